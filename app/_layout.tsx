@@ -1,0 +1,1 @@
+export { Mainproviders as default } from '@/main/Mainproviders';

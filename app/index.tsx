@@ -1,0 +1,3 @@
+import { Splashscreen } from '@/navigation/Splashscreen';
+
+export default Splashscreen;

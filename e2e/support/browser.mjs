@@ -1,0 +1,50 @@
+import { execFileSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+import { WEB_URL } from './config.mjs';
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+/** A phone-sized page in headless Chromium that records every console line. */
+export async function openPhone({ permissions = [], geolocation } = {}) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    permissions,
+    geolocation,
+  });
+  const page = await context.newPage();
+  const consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  return {
+    page,
+    consoleLines,
+    open: (path = '/') => page.goto(WEB_URL + path),
+    close: () => browser.close(),
+  };
+}

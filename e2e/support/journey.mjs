@@ -1,0 +1,44 @@
+import { openPhone } from './browser.mjs';
+import { E2E, MAIN_URL } from './config.mjs';
+import { startStandInServers } from './servers.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+/**
+ * Everything a browser journey needs: the stand-in servers with a fresh database, the web export
+ * served on 127.0.0.1, and a phone-sized Chromium page. Closed when the test file ends.
+ */
+export async function startJourney(t, phoneOptions) {
+  const servers = await startStandInServers();
+  const web = await serveStatic(E2E.buildDir, E2E.host, E2E.webPort);
+  const phone = await openPhone(phoneOptions);
+  t.after(async () => {
+    await phone.close();
+    await web.close();
+    await servers.close();
+  });
+  return { servers, phone, page: phone.page };
+}
+
+/** Stores a session token in the browser as a signed-in app would have it. */
+export async function storeSession(page, token) {
+  await page.evaluate((value) => {
+    window.localStorage.setItem('first_run_done', 'true');
+    window.localStorage.setItem('protected.api_token', value);
+  }, token);
+}
+
+/** Signs a seeded user in through the server's own endpoints and returns the session token. */
+export async function signInByApi(servers, mobileNo) {
+  const form = new FormData();
+  form.append('mobile_no', mobileNo);
+  const login = await (
+    await fetch(`${MAIN_URL}/api/consumer-login`, { method: 'POST', body: form })
+  ).json();
+  const codes = await servers.codesSentTo(mobileNo);
+  const verify = await fetch(`${MAIN_URL}/api/verify-otp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: login.user_id, otp: Number(codes.at(-1)), fcm_token: '' }),
+  });
+  return (await verify.json()).user.api_token;
+}

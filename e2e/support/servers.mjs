@@ -1,0 +1,55 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { E2E, MAIN_URL } from './config.mjs';
+
+async function waitForPort(url, child, output) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`stand-in servers exited:\n${output()}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`stand-in servers did not start:\n${output()}`);
+}
+
+/** Starts both stand-in servers on the end-to-end ports with a fresh seeded database. */
+export async function startStandInServers() {
+  const dataDir = await mkdtemp(join(tmpdir(), 'dairy-e2e-'));
+  let log = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      SERVER_HOST: E2E.host,
+      MAIN_PORT: String(E2E.mainPort),
+      CATALOGUE_PORT: String(E2E.cataloguePort),
+      DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
+      DEV_OUTBOX: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.on('data', (d) => (log += d));
+  child.stderr.on('data', (d) => (log += d));
+  await waitForPort(`${MAIN_URL}/api/banner`, child, () => log);
+  await waitForPort(`http://${E2E.host}:${E2E.cataloguePort}/`, child, () => log);
+
+  return {
+    /** The one-time codes sent to a number, oldest first. */
+    async codesSentTo(mobileNo) {
+      const res = await fetch(`${MAIN_URL}/dev/sms?mobile_no=${encodeURIComponent(mobileNo)}`);
+      const { data } = await res.json();
+      return data.map((m) => m.text.match(/\b\d{6}\b/)[0]);
+    },
+    async close() {
+      child.kill('SIGTERM');
+      await new Promise((done) => (child.exitCode !== null ? done() : child.once('exit', done)));
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,45 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'server/**', '*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['jest.setup.*.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
+    ignores: [
+      'dist-e2e/**',
+      'dist/**',
+      'dist-android/**',
+      'data/**',
+      '.expo/**',
+      'bench/out/**',
+      'server/data/**',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'expo-secure-store',
+            'expo-location',
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+            '@react-native-async-storage/async-storage',
+            'expo-screen-orientation',
+          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+        },
+      ],
+    },
+  },
+]);

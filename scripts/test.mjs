@@ -1,0 +1,70 @@
+// Runs every check: typecheck, lint, unit and screen tests, server tests, the phone bundle build,
+// and the browser journeys against a web export built for the stand-in servers.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { findChromium } from '../e2e/support/browser.mjs';
+import { E2E, E2E_ENV } from '../e2e/support/config.mjs';
+
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function run(name, command, args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      if (code === 0) {
+        console.log(`\n✔ ${name} (${seconds} s)\n`);
+        resolve();
+      } else reject(new Error(`${name} failed (exit ${code})`));
+    });
+  });
+}
+
+// Node 20's test runner takes file paths, not globs.
+const filesIn = (dir, suffix) =>
+  readdirSync(dir)
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => `${dir}/${name}`);
+
+const chromium = findChromium();
+console.log(`Chromium: ${chromium}`);
+
+try {
+  await run('typecheck', 'npx', ['tsc', '--noEmit']);
+  await run('server typecheck', 'npx', ['tsc', '-p', 'server', '--noEmit']);
+  await run('lint', 'npm', ['run', '-s', 'lint']);
+  // The two bundles build while the unit tests run.
+  const bundles = Promise.all([
+    run(
+      'phone bundle',
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+      expoEnv,
+    ),
+    run(
+      'web export for the journeys',
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', E2E.buildDir],
+      { ...expoEnv, ...E2E_ENV },
+    ),
+  ]);
+  await run('unit and screen tests', 'npx', ['jest', '--ci']);
+  await run('server tests', 'node', [
+    '--import',
+    'tsx',
+    '--test',
+    ...filesIn('server/test', '.test.ts'),
+  ]);
+  await bundles;
+  await run(
+    'browser journeys',
+    'node',
+    ['--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.mjs')],
+    { CHROMIUM_PATH: chromium },
+  );
+} catch (error) {
+  console.error(`\n✘ ${error.message}`);
+  process.exit(1);
+}

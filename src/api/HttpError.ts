@@ -1,0 +1,16 @@
+import type { JsonValue } from '@/core/json';
+
+export type HttpErrorKind = 'status' | 'timeout' | 'transport';
+
+/** A failed call. Its message is a status and short description, never headers or a body. */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+    readonly status: number | null = null,
+    readonly data: JsonValue | string | null = null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}

@@ -1,0 +1,136 @@
+import { ApiService, createMainClient } from '@/api/ApiService';
+import { HttpError } from '@/api/HttpError';
+import { navigatorKey, type RootNavigator } from '@/navigation/rootNavigator';
+import { installFakePlatform } from '@/platform/fakePlatform';
+import { LocalStorage } from '@/storage/LocalStorage';
+
+import { startTestServer, type Reply } from './testServer';
+
+let reply: Reply = {};
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const api = (timeoutMs?: number) => new ApiService(createMainClient(timeoutMs, server.baseUrl));
+
+const events: string[] = [];
+const navigator: RootNavigator = {
+  goTo: () => undefined,
+  push: () => undefined,
+  resetToPage: (page) => events.push(`reset:${page}`),
+  back: () => undefined,
+};
+
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+  navigatorKey.attach(navigator);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakePlatform();
+  reply = {};
+  server.received.length = 0;
+  events.length = 0;
+});
+
+describe('ApiService requests', () => {
+  test('joins the path to the base URL and sends the default headers', async () => {
+    await api().signup({ first_name: 'A' });
+    const [request] = server.received;
+    expect(request.url).toBe('/api/consumer-signup');
+    expect(request.method).toBe('POST');
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(request.body)).toEqual({ first_name: 'A' });
+  });
+
+  test.each([
+    ['a stored token', 'abc', 'Bearer abc'],
+    ['an empty token', '', undefined],
+    ['no token', null, undefined],
+  ])('with %s the bearer header is %j', async (_name, token, header) => {
+    if (token !== null) await LocalStorage.saveApiToken(token);
+    await api().signup({});
+    expect(server.received[0].headers.authorization).toBe(header);
+  });
+
+  test('the token is read for every request, so a newly stored one is used at once', async () => {
+    const service = api();
+    await service.signup({});
+    await LocalStorage.saveApiToken('later');
+    await service.signup({});
+    expect(server.received.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      'Bearer later',
+    ]);
+  });
+
+  test('the login form is multipart with one mobile_no field', async () => {
+    await api().requestOtp('9876543210');
+    const [request] = server.received;
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.body).toMatch(/name="mobile_no"\r\n\r\n9876543210\r\n/);
+  });
+
+  test('the code goes out as an integer without leading zeros', async () => {
+    await api().verifyOtp('push', '012345', 7);
+    expect(server.received[0].body).toBe('{"user_id":7,"otp":12345,"fcm_token":"push"}');
+  });
+
+  test('a code with a letter is refused before anything is sent', async () => {
+    await expect(api().verifyOtp('', '12a456', 7)).rejects.toThrow('Invalid OTP');
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('ApiService failures', () => {
+  test.each([401, 403])(
+    'status %i signs out before the failure reaches the caller',
+    async (status) => {
+      await LocalStorage.saveApiToken('rejected');
+      reply = { status, body: '{"flag": false}' };
+      const failure = api()
+        .signup({})
+        .catch((error: unknown) => {
+          events.push('caller');
+          return error;
+        });
+      expect(await failure).toMatchObject({ kind: 'status', status });
+      expect(events).toEqual(['reset:login', 'caller']);
+      expect(await LocalStorage.getApiToken()).toBeNull();
+    },
+  );
+
+  test.each([400, 404, 500])('status %i is raised without signing out', async (status) => {
+    await LocalStorage.saveApiToken('kept');
+    reply = { status };
+    await expect(api().signup({})).rejects.toMatchObject({ status, message: `Status ${status}` });
+    expect(events).toEqual([]);
+    expect(await LocalStorage.getApiToken()).toBe('kept');
+  });
+
+  test('a slow answer runs out of time', async () => {
+    reply = { delayMs: 300 };
+    await expect(api(50).signup({})).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  test('verifyOtp turns a time-out or an error status into the replacement answer', async () => {
+    reply = { delayMs: 300 };
+    const expected = { flag: false, message: 'error', data: null };
+    expect(await api(50).verifyOtp('', '123456', 1)).toEqual(expected);
+    reply = { status: 500 };
+    expect(await api().verifyOtp('', '123456', 1)).toEqual(expected);
+  });
+
+  test.each([
+    ['a JSON array', '[1]', 'application/json'],
+    ['text that is not JSON', 'oops', 'text/plain'],
+    ['broken JSON', '{"flag":', 'application/json'],
+  ])('an answer that is %s is a failure', async (_name, body, contentType) => {
+    reply = { body, contentType };
+    await expect(api().signup({})).rejects.toThrow();
+  });
+
+  test('a refused connection is a transport failure', async () => {
+    const service = new ApiService(createMainClient(1000, 'http://127.0.0.1:1/api'));
+    await expect(service.signup({})).rejects.toBeInstanceOf(HttpError);
+    await expect(service.signup({})).rejects.toMatchObject({ kind: 'transport' });
+  });
+});

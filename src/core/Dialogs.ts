@@ -1,0 +1,29 @@
+import { Observable } from './Observable';
+
+export type DialogAction = { label: string; onPress?: () => void };
+
+export type Dialog = { title: string; content: string; actions: DialogAction[] };
+
+/** Modal dialogs shown at the root, so that they outlive the screen that asked for them. */
+export class Dialogs extends Observable {
+  current: Dialog | null = null;
+  private readonly waiting: Dialog[] = [];
+
+  show(dialog: Dialog): void {
+    this.waiting.push(dialog);
+    if (!this.current) this.next();
+  }
+
+  /** Closes the shown dialog, then runs the chosen action. */
+  choose(action: DialogAction): void {
+    this.next();
+    action.onPress?.();
+  }
+
+  private next(): void {
+    this.current = this.waiting.shift() ?? null;
+    this.notifyListeners();
+  }
+}
+
+export const dialogs = new Dialogs();

@@ -1,0 +1,51 @@
+import { Observable } from './Observable';
+
+export const SIGN_IN_BAR_MS = 4000;
+export const CATALOGUE_BAR_MS = 2000;
+
+export const BAR_COLORS = {
+  neutral: '#323232',
+  success: '#2E7D32',
+  warning: '#EF6C00',
+  error: '#C62828',
+} as const;
+
+export type MessageBar = {
+  text: string;
+  /** null keeps the bar until it is dismissed. */
+  durationMs: number | null;
+  color?: string;
+  action?: { label: string; onPress: () => void };
+};
+
+/** One bar at a time; a bar asked for while another shows waits its turn. */
+export class MessageBars extends Observable {
+  private readonly waiting: MessageBar[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  current: MessageBar | null = null;
+
+  show(bar: MessageBar): void {
+    this.waiting.push(bar);
+    if (!this.current) this.next();
+  }
+
+  dismiss(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.next();
+  }
+
+  private next(): void {
+    this.current = this.waiting.shift() ?? null;
+    const duration = this.current?.durationMs;
+    if (duration != null) this.timer = setTimeout(() => this.dismiss(), duration);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    super.dispose();
+  }
+}
+
+export const messageBars = new MessageBars();

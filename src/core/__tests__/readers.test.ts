@@ -1,0 +1,43 @@
+import { FormatError } from '@/core/FormatError';
+import { decodeJson, type JsonObject } from '@/core/json';
+import { readDecimalFromText, readInt, readTextForm } from '@/core/readers';
+
+const obj = (text: string) => decodeJson(text) as JsonObject;
+
+describe('field readers', () => {
+  test.each([
+    ['45', '45'],
+    ['45.0', '45.0'],
+    ['45.50', '45.5'],
+    ['"45.50"', '45.50'],
+    ['1e2', '100.0'],
+    ['true', 'true'],
+    ['-3', '-3'],
+  ])('the text form of %s is %s', (json, text) => {
+    expect(readTextForm(obj(`{"v": ${json}}`), 'v')).toBe(text);
+  });
+
+  test.each([
+    ['2', 2],
+    ['null', undefined],
+    ['-0', -0],
+  ])('readInt of %s', (json, value) => {
+    expect(readInt(obj(`{"v": ${json}}`), 'v')).toBe(value);
+  });
+
+  test.each(['2.0', '"2"', '2e0', 'true', '9007199254740993'])('readInt refuses %s', (json) => {
+    expect(() => readInt(obj(`{"v": ${json}}`), 'v')).toThrow(FormatError);
+  });
+
+  test.each([
+    ['45', 45],
+    ['"45.50"', 45.5],
+    ['"120"', 120],
+  ])('decimal from text %s', (json, value) => {
+    expect(readDecimalFromText(obj(`{"v": ${json}}`), 'v')).toBe(value);
+  });
+
+  test.each(['null', 'true', '"abc"', '""'])('decimal from text refuses %s', (json) => {
+    expect(() => readDecimalFromText(obj(`{"v": ${json}}`), 'v')).toThrow(FormatError);
+  });
+});

@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useObserve } from '@/core/registryHooks';
+
+import { MainNavigationController } from './MainNavigationController';
+import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
+
+const BRAND_BLUE = '#0372BB';
+const SELECT_MS = 220;
+
+let cartKeys = 0;
+const newCartKey = () => `cart-${++cartKeys}`;
+
+function _buildNavItem(
+  controller: MainNavigationController,
+  index: number,
+  item: TabItem,
+  onTap: (index: number) => void,
+) {
+  return (
+    <NavItem
+      key={item.label}
+      item={item}
+      selected={controller.currentIndex === index}
+      onPress={() => onTap(index)}
+    />
+  );
+}
+
+function NavItem({
+  item,
+  selected,
+  onPress,
+}: {
+  item: TabItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(highlight, {
+      toValue: selected ? 1 : 0,
+      duration: SELECT_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [highlight, selected]);
+  const backgroundColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.18)'],
+  });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.itemPress}
+    >
+      <Animated.View style={[styles.item, { backgroundColor }]}>
+        <MaterialIcons name={item.icon} size={24} color="#fff" />
+        <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The signed-in home: five tab screens kept alive, and the bottom bar that switches them. */
+export function MainWrapperScreen() {
+  const [controller] = useState(() => new MainNavigationController());
+  useObserve(controller);
+  // Re-created elements keep their screen alive while key and type stay; a new `cartKey` makes a
+  // new cart screen.
+  const [cartKey, setCartKey] = useState(newCartKey);
+  const screens = TAB_ITEMS.map((_, index) => createTabScreen(index, cartKey));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onTap = (index: number) => {
+    controller.setIndex(index);
+    if (index === CART_INDEX) setCartKey(newCartKey());
+  };
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {screens.map((screen, index) => (
+          <View
+            key={index}
+            style={[styles.page, index !== controller.currentIndex && styles.hidden]}
+            accessibilityElementsHidden={index !== controller.currentIndex}
+            importantForAccessibility={
+              index === controller.currentIndex ? 'auto' : 'no-hide-descendants'
+            }
+          >
+            {screen}
+          </View>
+        ))}
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
+      >
+        {TAB_ITEMS.map((item, index) => _buildNavItem(controller, index, item, onTap))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: BRAND_BLUE,
+    paddingTop: 8,
+  },
+  itemPress: { flex: 1, alignItems: 'center' },
+  item: { alignItems: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  label: { color: '#fff', fontSize: 12, marginTop: 2, fontWeight: '400' },
+  labelSelected: { fontWeight: '700' },
+});

@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+
+import { TabPlaceholder } from './TabPlaceholder';
+
+export type TabIcon = 'home' | 'calendar-today' | 'shopping-cart' | 'history' | 'person';
+
+export type TabItem = { label: string; icon: TabIcon };
+
+export const CART_INDEX = 2;
+
+/** The bottom bar's items, in the order of the shell's screens. */
+export const TAB_ITEMS: TabItem[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Daily', icon: 'calendar-today' },
+  { label: 'Cart', icon: 'shopping-cart' },
+  { label: 'Order', icon: 'history' },
+  { label: 'Profile', icon: 'person' },
+];
+
+/** The screen of each tab; `cartKey` identifies the cart screen so that a tap can replace it. */
+export function createTabScreen(index: number, cartKey: string): ReactElement {
+  if (index === CART_INDEX) return <TabPlaceholder key={cartKey} label="Cart" />;
+  return <TabPlaceholder key={TAB_ITEMS[index].label} label={TAB_ITEMS[index].label} />;
+}

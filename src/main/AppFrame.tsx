@@ -1,0 +1,24 @@
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+
+import { AppRouter } from '@/navigation/AppRouter';
+import { expoRouterNavigator } from '@/navigation/expoRouterNavigator';
+import { navigatorKey } from '@/navigation/rootNavigator';
+
+import type { AuthState } from './AuthState';
+
+export const APP_TITLE = 'MorvaniMilk Consumer';
+
+/** The app frame: the root navigator, restarted at its initial location on each sign-in signal. */
+export function AppFrame({ authState }: { authState: AuthState }) {
+  useEffect(() => {
+    navigatorKey.attach(expoRouterNavigator);
+    const unsubscribe = authState.subscribe(() => AppRouter.rebuild());
+    return () => {
+      unsubscribe();
+      navigatorKey.detach(expoRouterNavigator);
+    };
+  }, [authState]);
+
+  return <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />;
+}

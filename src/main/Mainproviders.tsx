@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/core/DialogHost';
+import { MessageBarHost } from '@/core/MessageBarHost';
+import { Registry } from '@/core/Registry';
+import { RegistryContext } from '@/core/registryHooks';
+import { FirebaseService } from '@/features/push/FirebaseService';
+import { LocalStorage } from '@/storage/LocalStorage';
+
+import { AppFrame } from './AppFrame';
+import { AuthState } from './AuthState';
+import { _loadToken } from './loadToken';
+import { registryTable } from './registryTable';
+
+function createRoot() {
+  const authState = new AuthState();
+  return {
+    authState,
+    push: new FirebaseService(),
+    registry: new Registry(registryTable(authState)),
+  };
+}
+
+/** Subscribes to foreground messages and to renewed push tokens, which are stored. */
+function _setupFirebase(push: FirebaseService): void {
+  push.setupForegroundNotificationHandler();
+  push.listenToTokenRefresh((token) => LocalStorage.saveFCMToken(token));
+}
+
+/** The root component: sign-in state, push client, registry, app frame and message hosts. */
+export function Mainproviders() {
+  const [root] = useState(createRoot);
+
+  useEffect(() => {
+    _setupFirebase(root.push);
+    void _loadToken(root.authState);
+    return () => root.registry.disposeAll();
+  }, [root]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <RegistryContext.Provider value={root.registry}>
+          <AppFrame authState={root.authState} />
+          <MessageBarHost />
+          <DialogHost />
+        </RegistryContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

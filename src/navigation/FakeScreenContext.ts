@@ -1,0 +1,44 @@
+import type { MessageBar } from '@/core/MessageBars';
+import type { Observable } from '@/core/Observable';
+import { Registry, type RegistryEntry, type StateClass } from '@/core/Registry';
+
+import type { Location, PageName } from './locations';
+import type { ScreenContext } from './ScreenContext';
+
+/** A screen context for tests that records what an operation asked of its screen. */
+export class FakeScreenContext implements ScreenContext {
+  mounted = true;
+  readonly messages: MessageBar[] = [];
+  readonly locations: Location[] = [];
+  readonly pushes: { page: PageName; params?: Record<string, string> }[] = [];
+  backs = 0;
+  readonly registry: Registry;
+
+  constructor(entries: RegistryEntry[] = []) {
+    this.registry = new Registry(entries);
+  }
+
+  get texts(): string[] {
+    return this.messages.map((m) => m.text);
+  }
+
+  showMessage(bar: MessageBar): void {
+    this.messages.push(bar);
+  }
+
+  goTo(location: Location): void {
+    this.locations.push(location);
+  }
+
+  push(page: PageName, params?: Record<string, string>): void {
+    this.pushes.push({ page, params });
+  }
+
+  back(): void {
+    this.backs += 1;
+  }
+
+  lookup<T extends Observable>(type: StateClass<T>): T {
+    return this.registry.get(type);
+  }
+}

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenContext } from './useScreenContext';
+
+/** The router's page for a location outside its table. */
+export function NotFoundScreen({ path }: { path: string }) {
+  const context = useScreenContext();
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Page not found
+      </Text>
+      <Text style={styles.detail}>There is nothing at {path}.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go to home"
+        onPress={() => context.goTo('/')}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Go to home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  detail: { fontSize: 15, color: '#555', marginBottom: 24 },
+  button: {
+    backgroundColor: '#0372BB',
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  buttonText: { color: '#fff', fontWeight: '600', fontSize: 16 },
+});

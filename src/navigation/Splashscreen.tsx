@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '@/core/debugLog';
+import { hasToken, LocalStorage } from '@/storage/LocalStorage';
+
+import type { ScreenContext } from './ScreenContext';
+import { useScreenContext } from './useScreenContext';
+
+export const SPLASH_WAIT_MS = 2000;
+
+export async function _navigate(context: ScreenContext): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+  if (!context.mounted) return;
+  const signedIn = hasToken(await LocalStorage.getApiToken());
+  debugLog(`Is Logged In: ${signedIn}`);
+  context.goTo(signedIn ? '/bottombar' : '/onboarding');
+}
+
+export function Splashscreen() {
+  const context = useScreenContext();
+  useEffect(() => {
+    _navigate(context).catch((error) => debugLog('Splash navigation failed', error));
+  }, [context]);
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../assets/sales.png')}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel="Milk delivery"
+      />
+      <Text style={styles.line}>Your Dairy Delivery Partner</Text>
+      <ActivityIndicator color="#fff" size="large" style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0372BB',
+    experimental_backgroundImage: 'linear-gradient(135deg, #0372BB 0%, #4A90E2 100%)',
+  },
+  picture: { height: 200, width: 200 },
+  line: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginTop: 24 },
+  spinner: { marginTop: 32 },
+});

@@ -1,0 +1,26 @@
+import type { Location, PageName } from './locations';
+
+/** What the app does with its root navigator. */
+export type RootNavigator = {
+  /** Navigation by location: replaces the current location and every page stacked on it. */
+  goTo(location: Location): void;
+  push(page: PageName, params?: Record<string, string>): void;
+  /** Shows one page as the only screen; going back then leaves the app. */
+  resetToPage(page: PageName): void;
+  back(): void;
+};
+
+let current: RootNavigator | null = null;
+
+/** App-wide handle on the root navigator, set while the root navigator is mounted. */
+export const navigatorKey = {
+  get current(): RootNavigator | null {
+    return current;
+  },
+  attach(navigator: RootNavigator): void {
+    current = navigator;
+  },
+  detach(navigator: RootNavigator): void {
+    if (current === navigator) current = null;
+  },
+};

@@ -1,0 +1,23 @@
+import { FakeDeviceLocation } from './location/FakeDeviceLocation';
+import { FakePushMessaging } from './messaging/FakePushMessaging';
+import { MemoryStore } from './MemoryStore';
+import { setPlatform } from './PlatformServices';
+
+export type FakePlatform = {
+  protectedStore: MemoryStore;
+  keyValueStore: MemoryStore;
+  pushMessaging: FakePushMessaging;
+  deviceLocation: FakeDeviceLocation;
+};
+
+/** Installs fresh in-memory fakes of every device facility and returns them. */
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    protectedStore: new MemoryStore(),
+    keyValueStore: new MemoryStore(),
+    pushMessaging: new FakePushMessaging(),
+    deviceLocation: new FakeDeviceLocation(),
+  };
+  setPlatform(fakes);
+  return fakes;
+}

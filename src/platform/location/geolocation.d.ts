@@ -1,0 +1,3 @@
+import type { DeviceLocation } from './DeviceLocation';
+
+export declare const geolocation: DeviceLocation;

@@ -1,0 +1,3 @@
+import type { PushMessaging } from './PushMessaging';
+
+export declare const firebaseMessaging: PushMessaging;

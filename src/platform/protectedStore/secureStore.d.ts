@@ -1,0 +1,3 @@
+import type { ProtectedStore } from './ProtectedStore';
+
+export declare const secureStore: ProtectedStore;
