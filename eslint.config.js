@@ -37,7 +37,13 @@ module.exports = defineConfig([
             '@react-native-firebase/messaging',
             '@react-native-async-storage/async-storage',
             'expo-screen-orientation',
-          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+          ]
+            .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+            .concat({
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon family, such as '@expo/vector-icons/MaterialIcons': the index pulls every family's glyph map into the bundle.",
+            }),
         },
       ],
     },
