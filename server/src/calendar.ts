@@ -1,0 +1,21 @@
+/** Calendar dates as "yyyy-MM-dd" in the server's local time zone. */
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function localDateOf(ms: number): string {
+  const date = new Date(ms);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+/** Days since 1970-01-01 of a real calendar date, or undefined for anything else. */
+export function dayNumberOf(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const ms = Date.UTC(year, month - 1, day);
+  const check = new Date(ms);
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  return ms / DAY_MS;
+}

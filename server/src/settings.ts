@@ -1,0 +1,100 @@
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export type ServerSettings = {
+  host: string;
+  mainPort: number;
+  cataloguePort: number;
+  databasePath: string;
+  devOutbox: boolean;
+  /** Exact origins allowed by CORS; null allows any http(s) origin on 127.0.0.1 or localhost. */
+  corsOrigins: string[] | null;
+  otpResendGapSeconds: number;
+  otpSendsPerHour: number;
+  signInRequestsPerMinute: number;
+  logLevel: LogLevel;
+};
+
+const LOG_LEVELS: readonly LogLevel[] = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+];
+
+export class SettingsError extends Error {}
+
+/** Reads the server's settings from environment variables, refusing malformed values. */
+export function readSettings(env: Record<string, string | undefined>): ServerSettings {
+  return {
+    host: text(env, 'SERVER_HOST', '127.0.0.1'),
+    mainPort: wholeNumber(env, 'MAIN_PORT', 8080, 0, 65535),
+    cataloguePort: wholeNumber(env, 'CATALOGUE_PORT', 8081, 0, 65535),
+    databasePath: text(env, 'DATABASE_PATH', './data/dairy.sqlite'),
+    devOutbox: flag(env, 'DEV_OUTBOX'),
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
+    otpResendGapSeconds: wholeNumber(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
+    otpSendsPerHour: wholeNumber(env, 'OTP_SENDS_PER_HOUR', 5, 1, 1000),
+    signInRequestsPerMinute: wholeNumber(env, 'SIGNIN_RATE_LIMIT', 60, 1, 100000),
+    logLevel: logLevel(env, 'LOG_LEVEL'),
+  };
+}
+
+function text(env: Record<string, string | undefined>, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function wholeNumber(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function flag(env: Record<string, string | undefined>, name: string): boolean {
+  const raw = env[name]?.trim();
+  if (!raw || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new SettingsError(`${name} must be 1 or 0, got "${raw}"`);
+}
+
+function origins(env: Record<string, string | undefined>, name: string): string[] | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  return raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      let url: URL;
+      try {
+        url = new URL(entry);
+      } catch {
+        throw new SettingsError(`${name} holds "${entry}", which is not an origin`);
+      }
+      if (!/^https?:$/.test(url.protocol) || url.origin !== entry.replace(/\/$/, '')) {
+        throw new SettingsError(
+          `${name} holds "${entry}"; write each origin as scheme://host[:port] without a path`,
+        );
+      }
+      return url.origin;
+    });
+}
+
+function logLevel(env: Record<string, string | undefined>, name: string): LogLevel {
+  const raw = env[name]?.trim() || 'warn';
+  const level = LOG_LEVELS.find((candidate) => candidate === raw);
+  if (!level) throw new SettingsError(`${name} must be one of ${LOG_LEVELS.join(', ')}`);
+  return level;
+}

@@ -1,0 +1,152 @@
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Statement, Transaction } from 'better-sqlite3';
+import type { Db } from '../db/openDatabase.ts';
+import type { SmsSender } from '../sms/SmsSender.ts';
+
+export type OtpLimits = {
+  resendGapMs: number;
+  sendsPerHour: number;
+};
+
+export type Outcome = { ok: true } | { ok: false; message: string };
+
+type CodeRow = {
+  id: number;
+  code_hash: Buffer;
+  expires_at: number;
+  failed_tries: number;
+  used_at: number | null;
+};
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_TRIES = 5;
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Six random digits from the operating system's secure source, as text. */
+function secureRandomCode(): string {
+  return randomInt(0, 1_000_000).toString().padStart(6, '0');
+}
+
+/**
+ * One-time sign-in codes. Codes are stored only as an HMAC under a key that lives in this
+ * process alone, so the database file does not reveal them; a restart voids open codes.
+ */
+export class OtpService {
+  private readonly key = randomBytes(32);
+  private readonly lastSent: Statement<[number], { created_at: number }>;
+  private readonly countSince: Statement<[number, number], { n: number }>;
+  private readonly expireOpen: Statement<[number, number, number]>;
+  private readonly insert: Statement<[number, Buffer, number, number]>;
+  private readonly discard: Statement<[number]>;
+  private readonly latest: Statement<[number], CodeRow>;
+  private readonly addFailedTry: Statement<[number]>;
+  private readonly markUsed: Statement<[number, number]>;
+  /** Stores a new code unless the send limits forbid it; earlier open codes expire. */
+  private readonly issue: Transaction<
+    (userId: number, codeHash: Buffer) => { ok: true; id: number } | { ok: false; message: string }
+  >;
+
+  constructor(
+    db: Db,
+    private readonly clock: () => number,
+    private readonly sender: SmsSender,
+    private readonly limits: OtpLimits,
+    private readonly randomCode: () => string = secureRandomCode,
+  ) {
+    this.lastSent = db.prepare(
+      'SELECT created_at FROM otp_codes WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+    );
+    this.countSince = db.prepare(
+      'SELECT count(*) AS n FROM otp_codes WHERE user_id = ? AND created_at > ?',
+    );
+    this.expireOpen = db.prepare(
+      'UPDATE otp_codes SET expires_at = ? WHERE user_id = ? AND used_at IS NULL AND expires_at > ?',
+    );
+    this.insert = db.prepare(
+      'INSERT INTO otp_codes (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.discard = db.prepare('DELETE FROM otp_codes WHERE id = ?');
+    this.latest = db.prepare(
+      `SELECT id, code_hash, expires_at, failed_tries, used_at FROM otp_codes
+       WHERE user_id = ? ORDER BY id DESC LIMIT 1`,
+    );
+    this.addFailedTry = db.prepare(
+      'UPDATE otp_codes SET failed_tries = failed_tries + 1 WHERE id = ?',
+    );
+    this.markUsed = db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?');
+    this.issue = db.transaction((userId: number, codeHash: Buffer) => {
+      const now = this.clock();
+      const last = this.lastSent.get(userId);
+      if (last && now - last.created_at < this.limits.resendGapMs) {
+        const seconds = Math.ceil((this.limits.resendGapMs - (now - last.created_at)) / 1000);
+        const unit = seconds === 1 ? 'second' : 'seconds';
+        return {
+          ok: false,
+          message: `Please wait ${seconds} ${unit} before asking for a new OTP.`,
+        };
+      }
+      if (this.countSince.get(userId, now - HOUR_MS)!.n >= this.limits.sendsPerHour) {
+        return {
+          ok: false,
+          message: 'Too many OTPs were asked for this number. Please try again in an hour.',
+        };
+      }
+      this.expireOpen.run(now, userId, now);
+      const id = this.insert.run(userId, codeHash, now, now + CODE_LIFETIME_MS).lastInsertRowid;
+      return { ok: true, id: Number(id) };
+    });
+  }
+
+  /** Sends a fresh code to the user's number; any earlier open code stops working. */
+  async send(userId: number, mobileNo: string): Promise<Outcome> {
+    const code = this.randomCode();
+    const issued = this.issue.immediate(userId, this.hash(userId, code));
+    if (!issued.ok) return issued;
+
+    try {
+      await this.sender.send(
+        mobileNo,
+        `Your Morvani Milk sign-in code is ${code}. It is valid for 10 minutes. Do not share it.`,
+      );
+    } catch {
+      // A code that never reached the phone must not count against the send limits.
+      this.discard.run(issued.id);
+      return { ok: false, message: 'We could not send the OTP. Please try again.' };
+    }
+    return { ok: true };
+  }
+
+  /** Checks a code typed as a number, so 012345 arrives as 12345. Call inside a transaction. */
+  verify(userId: number, otp: number): Outcome {
+    const row = this.latest.get(userId);
+    if (!row) return { ok: false, message: 'Please ask for an OTP first.' };
+    if (row.used_at !== null) {
+      return { ok: false, message: 'This OTP has already been used. Please ask for a new one.' };
+    }
+    if (row.expires_at <= this.clock()) {
+      return { ok: false, message: 'This OTP has expired. Please ask for a new one.' };
+    }
+    if (row.failed_tries >= MAX_TRIES) {
+      return { ok: false, message: 'Too many wrong tries. Please ask for a new OTP.' };
+    }
+    const typed = Number.isInteger(otp) && otp >= 0 && otp < 1_000_000;
+    const candidate = this.hash(userId, typed ? otp.toString().padStart(6, '0') : 'invalid');
+    if (!timingSafeEqual(candidate, row.code_hash)) {
+      this.addFailedTry.run(row.id);
+      const left = MAX_TRIES - row.failed_tries - 1;
+      return {
+        ok: false,
+        message:
+          left > 0
+            ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+            : 'Invalid OTP. Please ask for a new OTP.',
+      };
+    }
+    this.markUsed.run(this.clock(), row.id);
+    return { ok: true };
+  }
+
+  private hash(userId: number, code: string): Buffer {
+    return createHmac('sha256', this.key).update(`${userId}:${code}`).digest();
+  }
+}

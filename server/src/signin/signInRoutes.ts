@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { answer, fields, integer, nullableString, object, string, text } from '../http/schemas.ts';
+import type { SignInService, SignupFields } from './SignInService.ts';
+
+const MINUTE_MS = 60_000;
+
+/** The three routes that come before a session exists, each limited per address. */
+export function signInRoutes(
+  app: FastifyInstance,
+  signIn: SignInService,
+  requestsPerMinute: number,
+): void {
+  const config = { rateLimit: { max: requestsPerMinute, timeWindow: MINUTE_MS } };
+
+  app.post<{ Body: { mobile_no: string } }>(
+    '/consumer-login',
+    {
+      config,
+      schema: {
+        body: fields({ mobile_no: text(20) }),
+        response: answer({ user_id: integer }),
+      },
+    },
+    (request) => signIn.requestOtp(request.body.mobile_no),
+  );
+
+  app.post<{ Body: { user_id: number; otp: number; fcm_token?: string } }>(
+    '/verify-otp',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user_id', 'otp'],
+          properties: { user_id: integer, otp: integer, fcm_token: text(4096) },
+        },
+        response: answer({
+          user: object({
+            id: integer,
+            first_name: string,
+            last_name: string,
+            mobile_no: string,
+            email: nullableString,
+            role_id: integer,
+            user_type: string,
+            address: string,
+            is_active: integer,
+            customer_id: nullableString,
+            fcm_token: nullableString,
+            api_token: string,
+          }),
+        }),
+      },
+    },
+    (request) => {
+      const { user_id, otp, fcm_token = '' } = request.body;
+      return signIn.verifyOtp(user_id, otp, fcm_token);
+    },
+  );
+
+  app.post<{ Body: SignupFields }>(
+    '/consumer-signup',
+    {
+      config,
+      schema: {
+        body: fields({
+          first_name: text(50),
+          last_name: text(50),
+          mobile_no: text(20),
+          role_id: integer,
+          address: text(500),
+        }),
+        response: answer({
+          data: {
+            type: ['object', 'null'],
+            default: null,
+            properties: {
+              id: integer,
+              first_name: string,
+              last_name: string,
+              mobile_no: string,
+              role_id: integer,
+              user_type: string,
+              address: string,
+              customer_id: nullableString,
+            },
+          },
+        }),
+      },
+    },
+    (request) => signIn.signup(request.body),
+  );
+}

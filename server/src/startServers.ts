@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { buildCatalogueApp } from './buildCatalogueApp.ts';
+import { buildMainApp } from './buildMainApp.ts';
+import { openDatabase } from './db/openDatabase.ts';
+import { seedDatabase } from './seed/seedDatabase.ts';
+import { createServices } from './Services.ts';
+import type { LogLevel } from './settings.ts';
+import { DevOutbox } from './sms/DevOutbox.ts';
+import { noSmsSender, type SmsSender } from './sms/SmsSender.ts';
+
+export type StartOptions = {
+  databasePath: string;
+  host?: string;
+  /** 0 picks a free port. */
+  mainPort?: number;
+  cataloguePort?: number;
+  /** Keeps sent codes for GET /dev/sms and shows them through `showOnPhone`. */
+  devOutbox?: boolean;
+  /** Where the outbox shows each message; the terminal by default. */
+  showOnPhone?: (line: string) => void;
+  /** A real SMS gateway; when given it replaces the outbox as the sender. */
+  smsSender?: SmsSender;
+  /** Milliseconds since the epoch; every expiry, limit and date is measured with it. */
+  clock?: () => number;
+  /** Exact allowed origins; by default any origin on 127.0.0.1 or localhost. */
+  corsOrigins?: readonly string[] | null;
+  otpResendGapSeconds?: number;
+  otpSendsPerHour?: number;
+  signInRequestsPerMinute?: number;
+  logLevel?: LogLevel;
+};
+
+export type RunningServers = {
+  /** The main server's API base, ending in /api. */
+  mainUrl: string;
+  /** The catalogue host's base, ending in /. */
+  catalogueUrl: string;
+  close(): Promise<void>;
+};
+
+/** Opens (and on first use seeds) the database and starts both listeners. */
+export async function startServers(options: StartOptions): Promise<RunningServers> {
+  const clock = options.clock ?? Date.now;
+  const host = options.host ?? '127.0.0.1';
+  const outbox = options.devOutbox
+    ? new DevOutbox(clock, options.showOnPhone ?? ((line) => process.stdout.write(`${line}\n`)))
+    : null;
+  const db = openDatabase(options.databasePath, (fresh) => seedDatabase(fresh, clock()));
+  const services = createServices(
+    db,
+    clock,
+    { sender: options.smsSender ?? outbox ?? noSmsSender, outbox },
+    {
+      resendGapMs: (options.otpResendGapSeconds ?? 30) * 1000,
+      sendsPerHour: options.otpSendsPerHour ?? 5,
+    },
+  );
+  const appOptions = {
+    logLevel: options.logLevel ?? 'warn',
+    corsOrigins: options.corsOrigins ?? null,
+  };
+
+  const apps: FastifyInstance[] = [];
+  const close = async () => {
+    await Promise.allSettled(apps.map((app) => app.close()));
+    if (db.open) db.close();
+  };
+  try {
+    const main = await buildMainApp(services, {
+      ...appOptions,
+      signInRequestsPerMinute: options.signInRequestsPerMinute ?? 60,
+    });
+    apps.push(main);
+    const catalogue = await buildCatalogueApp(services, appOptions);
+    apps.push(catalogue);
+    await main.listen({ host, port: options.mainPort ?? 8080 });
+    await catalogue.listen({ host, port: options.cataloguePort ?? 8081 });
+    return {
+      mainUrl: `${origin(host, main)}/api`,
+      catalogueUrl: `${origin(host, catalogue)}/`,
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+function origin(host: string, app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('Not listening on TCP');
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { readSettings } from '../src/settings.ts';
+
+test('defaults point at loopback with the seeded database under ./data', () => {
+  assert.deepEqual(readSettings({}), {
+    host: '127.0.0.1',
+    mainPort: 8080,
+    cataloguePort: 8081,
+    databasePath: './data/dairy.sqlite',
+    devOutbox: false,
+    corsOrigins: null,
+    otpResendGapSeconds: 30,
+    otpSendsPerHour: 5,
+    signInRequestsPerMinute: 60,
+    logLevel: 'warn',
+  });
+});
+
+test('settings are read and checked', async (t) => {
+  const read: [Record<string, string>, Partial<ReturnType<typeof readSettings>>][] = [
+    [
+      { MAIN_PORT: '0', CATALOGUE_PORT: '9091' },
+      { mainPort: 0, cataloguePort: 9091 },
+    ],
+    [{ DEV_OUTBOX: '1' }, { devOutbox: true }],
+    [
+      { CORS_ORIGINS: 'http://a.test:3000, https://b.test/' },
+      { corsOrigins: ['http://a.test:3000', 'https://b.test'] },
+    ],
+    [{ OTP_RESEND_GAP_SECONDS: '0' }, { otpResendGapSeconds: 0 }],
+  ];
+  for (const [env, expected] of read) {
+    await t.test(JSON.stringify(env), () => {
+      const settings = readSettings(env);
+      for (const [key, value] of Object.entries(expected)) {
+        assert.deepEqual(settings[key as keyof typeof settings], value);
+      }
+    });
+  }
+  const refused: [Record<string, string>, RegExp][] = [
+    [{ MAIN_PORT: '80a' }, /MAIN_PORT/],
+    [{ CATALOGUE_PORT: '70000' }, /CATALOGUE_PORT/],
+    [{ DEV_OUTBOX: 'yes' }, /DEV_OUTBOX/],
+    [{ CORS_ORIGINS: 'http://a.test/app' }, /without a path/],
+    [{ CORS_ORIGINS: 'localhost:3000' }, /CORS_ORIGINS/],
+    [{ OTP_SENDS_PER_HOUR: '0' }, /OTP_SENDS_PER_HOUR/],
+    [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+  ];
+  for (const [env, message] of refused) {
+    await t.test(`refuses ${JSON.stringify(env)}`, () =>
+      assert.throws(() => readSettings(env), message),
+    );
+  }
+});
