@@ -39,6 +39,13 @@ module.exports = defineConfig([
             'expo-screen-orientation',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+            .concat(
+              ['react-native-reanimated', 'react-native-gesture-handler'].map((name) => ({
+                name,
+                message:
+                  'It adds hundreds of kilobytes to the web bundle: use Animated from react-native (and src/core/Pager for page views).',
+              })),
+            )
             .concat({
               name: '@expo/vector-icons',
               message:

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/core/DialogHost';
@@ -40,14 +39,12 @@ export function Mainproviders() {
   }, [root]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <RegistryContext.Provider value={root.registry}>
-          <AppFrame authState={root.authState} />
-          <MessageBarHost />
-          <DialogHost />
-        </RegistryContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <RegistryContext.Provider value={root.registry}>
+        <AppFrame authState={root.authState} />
+        <MessageBarHost />
+        <DialogHost />
+      </RegistryContext.Provider>
+    </SafeAreaProvider>
   );
 }
