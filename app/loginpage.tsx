@@ -1,10 +1,10 @@
-import { TabPlaceholder } from '@/features/tabs/TabPlaceholder';
+import { LoginScreen } from '@/features/login/LoginScreen';
 import { LocationGate } from '@/navigation/LocationGate';
 
 export default function LoginLocation() {
   return (
     <LocationGate location="/loginpage">
-      <TabPlaceholder label="Login" />
+      <LoginScreen />
     </LocationGate>
   );
 }

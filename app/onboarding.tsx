@@ -1,10 +1,10 @@
-import { TabPlaceholder } from '@/features/tabs/TabPlaceholder';
+import { OnboardingScreen } from '@/features/onboarding/OnboardingScreen';
 import { LocationGate } from '@/navigation/LocationGate';
 
 export default function OnboardingLocation() {
   return (
     <LocationGate location="/onboarding">
-      <TabPlaceholder label="Onboarding" />
+      <OnboardingScreen />
     </LocationGate>
   );
 }

@@ -1,9 +1,22 @@
 import { entry, type RegistryEntry } from '@/core/Registry';
+import { LocationProvider } from '@/features/location/LocationProvider';
+import { LoginController } from '@/features/login/LoginController';
+import { OnboardingController } from '@/features/onboarding/OnboardingController';
+import { OtpController } from '@/features/otp/OtpController';
+import { SignupController } from '@/features/signup/SignupController';
 
 import { AuthState } from './AuthState';
 import { SplashController } from './SplashController';
 
 /** The app-wide state objects, in this order; each is created at its first lookup. */
 export function registryTable(authState: AuthState): RegistryEntry[] {
-  return [entry(AuthState, () => authState), entry(SplashController, () => new SplashController())];
+  return [
+    entry(AuthState, () => authState),
+    entry(SplashController, () => new SplashController()),
+    entry(OnboardingController, () => new OnboardingController()),
+    entry(LoginController, () => new LoginController()),
+    entry(SignupController, () => new SignupController()),
+    entry(OtpController, () => new OtpController()),
+    entry(LocationProvider, () => new LocationProvider()),
+  ];
 }

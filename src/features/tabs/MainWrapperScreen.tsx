@@ -56,7 +56,7 @@ function NavItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.itemPress}
     >

@@ -60,7 +60,12 @@ describe('sendOtp with an answer', () => {
   test.each([
     ['flag true', '{"flag": true, "message": "OTP sent", "user_id": 42}', 'OTP sent', 42],
     ['flag true without user_id stores 0', '{"flag": true, "message": "OTP sent"}', 'OTP sent', 0],
-    ['flag false', '{"flag": false, "message": "User not found", "user_id": 42}', 'User not found', null],
+    [
+      'flag false',
+      '{"flag": false, "message": "User not found", "user_id": 42}',
+      'User not found',
+      null,
+    ],
     ['flag absent, message absent: an empty bar', '{"user_id": 42}', '', null],
   ])('%s', async (_name, body, message, storedId) => {
     reply = { body };

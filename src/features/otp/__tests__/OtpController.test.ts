@@ -37,6 +37,8 @@ beforeEach(async () => {
   await LocalStorage.saveFCMToken('push-1');
   while (dialogs.current) dialogs.choose({ label: 'reset' });
 });
+// As the registry does when the app closes; it also stops checks scheduled by earlier tests.
+afterEach(() => controller.dispose());
 
 async function verify(code: string) {
   controller.codeText.text = code;
@@ -64,7 +66,8 @@ describe('verifyOtp refuses without a request', () => {
 
   test('no stored user id (a wiped session): "Session expired. Please login again."', async () => {
     await LocalStorage.clearAll();
-    for (const _attempt of [1, 2]) expect(await verify('123456')).toEqual([]);
+    expect(await verify('123456')).toEqual([]);
+    expect(await verify('123456')).toEqual([]);
     expect(context.texts).toEqual(Array(2).fill('Session expired. Please login again.'));
     expect(server.received).toHaveLength(0);
   });
@@ -91,19 +94,69 @@ describe('the request', () => {
 
 describe('verifyOtp with an answer', () => {
   test.each<[string, Reply, string | RegExp, ReturnType<typeof stored>, boolean]>([
-    ['flag true with a user and token', { body: `{"flag": true, "message": "Welcome", "user": ${USER}}` }, 'Welcome', { token: 'tok-1', user: true }, true],
-    ['flag true without a user', { body: '{"flag": true, "message": "Welcome"}' }, 'Welcome', { token: null, user: false }, true],
-    ['flag true, user without api_token', { body: '{"flag": true, "message": "Welcome", "user": {"id": 7}}' }, 'Welcome', { token: null, user: true }, true],
-    ['flag true, empty api_token', { body: '{"flag": true, "message": "Welcome", "user": {"id": 7, "api_token": ""}}' }, 'Welcome', { token: null, user: true }, true],
-    ['flag false', { body: `{"flag": false, "message": "Invalid OTP", "user": ${USER}}` }, 'Invalid OTP', { token: null, user: false }, false],
-    ['an error status: the replacement answer', { status: 500 }, 'error', { token: null, user: false }, false],
+    [
+      'flag true with a user and token',
+      { body: `{"flag": true, "message": "Welcome", "user": ${USER}}` },
+      'Welcome',
+      { token: 'tok-1', user: true },
+      true,
+    ],
+    [
+      'flag true without a user',
+      { body: '{"flag": true, "message": "Welcome"}' },
+      'Welcome',
+      { token: null, user: false },
+      true,
+    ],
+    [
+      'flag true, user without api_token',
+      { body: '{"flag": true, "message": "Welcome", "user": {"id": 7}}' },
+      'Welcome',
+      { token: null, user: true },
+      true,
+    ],
+    [
+      'flag true, empty api_token',
+      { body: '{"flag": true, "message": "Welcome", "user": {"id": 7, "api_token": ""}}' },
+      'Welcome',
+      { token: null, user: true },
+      true,
+    ],
+    [
+      'flag false',
+      { body: `{"flag": false, "message": "Invalid OTP", "user": ${USER}}` },
+      'Invalid OTP',
+      { token: null, user: false },
+      false,
+    ],
+    [
+      'an error status: the replacement answer',
+      { status: 500 },
+      'error',
+      { token: null, user: false },
+      false,
+    ],
     ['a body that is not an object', { body: '[1]' }, 'error', { token: null, user: false }, false],
-    ['user that is not an object', { body: '{"flag": true, "user": []}' }, /^Error: .*"user"/, { token: null, user: false }, false],
-    ['a wrongly typed field of the user', { body: '{"flag": true, "user": {"id": "7", "api_token": "t"}}' }, /^Error: .*"id"/, { token: null, user: false }, false],
+    [
+      'user that is not an object',
+      { body: '{"flag": true, "user": []}' },
+      /^Error: .*"user"/,
+      { token: null, user: false },
+      false,
+    ],
+    [
+      'a wrongly typed field of the user',
+      { body: '{"flag": true, "user": {"id": "7", "api_token": "t"}}' },
+      /^Error: .*"id"/,
+      { token: null, user: false },
+      false,
+    ],
   ])('%s', async (_name, answer, message, expected, navigated) => {
     reply = answer;
     expect(await verify('123456')).toEqual([true, false]);
-    expect(context.texts).toEqual([message instanceof RegExp ? expect.stringMatching(message) : message]);
+    expect(context.texts).toEqual([
+      message instanceof RegExp ? expect.stringMatching(message) : message,
+    ]);
     expect(stored()).toEqual(expected);
     expect(context.locations).toEqual(navigated ? ['/bottombar'] : []);
     expect(controller.codeText.text).toBe('123456');
@@ -117,15 +170,32 @@ describe('verifyOtp with an answer', () => {
 
 describe('resendOtp', () => {
   test.each<[string, Reply, string | RegExp, number]>([
-    ['success replaces the user id', { body: '{"flag": true, "message": "OTP sent", "user_id": 9}' }, 'OTP resent successfully', 9],
-    ['flag false keeps it', { body: '{"flag": false, "message": "Too many requests", "user_id": 9}' }, 'Too many requests', 7],
+    [
+      'success replaces the user id',
+      { body: '{"flag": true, "message": "OTP sent", "user_id": 9}' },
+      'OTP resent successfully',
+      9,
+    ],
+    [
+      'flag false keeps it',
+      { body: '{"flag": false, "message": "Too many requests", "user_id": 9}' },
+      'Too many requests',
+      7,
+    ],
     ['an error status keeps it', { status: 502 }, /^Error: .*502/, 7],
-    ['user_id as a string keeps it', { body: '{"flag": true, "user_id": "9"}' }, /^Error: .*"user_id"/, 7],
+    [
+      'user_id as a string keeps it',
+      { body: '{"flag": true, "user_id": "9"}' },
+      /^Error: .*"user_id"/,
+      7,
+    ],
   ])('%s', async (_name, answer, message, userId) => {
     reply = answer;
     controller.codeText.text = '111111';
     await controller.resendOtp(context, '9876543210');
-    expect(context.texts).toEqual([message instanceof RegExp ? expect.stringMatching(message) : message]);
+    expect(context.texts).toEqual([
+      message instanceof RegExp ? expect.stringMatching(message) : message,
+    ]);
     expect(await LocalStorage.getUserId()).toBe(userId);
     expect(server.received[0].body).toMatch(/name="mobile_no"\r\n\r\n9876543210\r\n/);
     expect(controller.codeText.text).toBe('111111');
@@ -142,13 +212,14 @@ describe('resendOtp', () => {
 });
 
 describe('the location check after sign-in', () => {
+  // Resolves once the check's fetch has ended and the check itself has run on.
   const settled = () =>
     new Promise<void>((resolve) => {
       const location = context.lookup(LocationProvider);
       const unsubscribe = location.subscribe(() => {
         if (location.currentAddress === 'Detecting location...') return;
         unsubscribe();
-        resolve();
+        setImmediate(resolve);
       });
     });
 

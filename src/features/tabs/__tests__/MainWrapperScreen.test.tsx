@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainWrapperScreen } from '@/features/tabs/MainWrapperScreen';
+import { renderScreen } from '@/testing/renderScreen';
 
 const mockMounts: string[] = [];
 
@@ -33,42 +33,33 @@ jest.mock('@/features/tabs/tabScreens', () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderShell() {
+async function renderShell() {
   mockMounts.length = 0;
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MainWrapperScreen />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<MainWrapperScreen />, []);
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 describe('MainWrapperScreen', () => {
-  test('creates all five screens at once and opens on Home', () => {
-    renderShell();
+  test('creates all five screens at once and opens on Home', async () => {
+    await renderShell();
     expect(mockMounts).toEqual(['Home', 'Daily', 'Cart', 'Order', 'Profile']);
-    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Home')).toBeSelected();
   });
 
-  test('every Cart tap, also on the selected Cart tab, makes a new cart screen', () => {
-    renderShell();
+  test('every Cart tap, also on the selected Cart tab, makes a new cart screen', async () => {
+    await renderShell();
     fireEvent.press(tab('Cart'));
     fireEvent.press(screen.getByText('Cart count 0'));
     expect(screen.getByText('Cart count 1')).toBeTruthy();
     fireEvent.press(tab('Cart'));
     expect(screen.getByText('Cart count 0')).toBeTruthy();
     expect(mockMounts.filter((m) => m === 'Cart')).toHaveLength(3);
-    expect(tab('Cart').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Cart')).toBeSelected();
   });
 
-  test('other tabs keep their state, and tapping the selected one changes nothing', () => {
-    renderShell();
+  test('other tabs keep their state, and tapping the selected one changes nothing', async () => {
+    await renderShell();
     fireEvent.press(tab('Order'));
     fireEvent.press(screen.getByText('Order count 0'));
     fireEvent.press(tab('Home'));

@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/features/login/LoginScreen';
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { CreateAccountScreen } from '@/features/signup/CreateAccountScreen';
+
+export default CreateAccountScreen;

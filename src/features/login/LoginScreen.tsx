@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useObserve, useWatch } from '@/core/registryHooks';
+import { useScreenContext } from '@/navigation/useScreenContext';
+
+import { editText } from './editText';
+import { LoginController, MOBILE_LENGTH } from './LoginController';
+
+const BRAND_BLUE = '#0372BB';
+
+/** Sign-in by mobile number; shown at "/loginpage" and as a pushed page. */
+export function LoginScreen() {
+  const controller = useWatch(LoginController);
+  const mobile = useObserve(controller.mobileText);
+  const context = useScreenContext();
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Image
+            source={require('../../../assets/sales.png')}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel="Milk delivery"
+          />
+          <Text accessibilityRole="header" style={styles.title}>
+            Welcome to Milk
+          </Text>
+          <Text style={styles.subtitle}>Freshness delivered to your doorstep</Text>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.heading}>Enter Mobile Number</Text>
+          <Text style={styles.label}>Mobile Number</Text>
+          <View style={styles.field}>
+            <MaterialIcons name="phone" size={22} color={BRAND_BLUE} />
+            <TextInput
+              accessibilityLabel="Mobile Number"
+              value={mobile.text}
+              onChangeText={editText(mobile)}
+              keyboardType="number-pad"
+              maxLength={MOBILE_LENGTH}
+              style={styles.input}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send OTP"
+            aria-busy={controller.loading}
+            disabled={controller.loading}
+            onPress={() => void controller.sendOtp(context)}
+            style={({ pressed }) => [
+              styles.button,
+              controller.loading && styles.buttonDisabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            {controller.loading ? (
+              <ActivityIndicator color="#fff" size="small" />
+            ) : (
+              <Text style={styles.buttonText}>Send OTP</Text>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => context.push('signup')}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>Click to Signup</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.footer}>Morvani Fresh Milk • Since 2013</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F8FC' },
+  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  header: { alignItems: 'center', marginBottom: 24 },
+  picture: { height: 200, width: '100%' },
+  title: { fontSize: 26, fontWeight: '700', color: BRAND_BLUE, marginTop: 16 },
+  subtitle: { fontSize: 15, color: '#5F5F5F', marginTop: 6 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  heading: { fontSize: 18, fontWeight: '600', color: '#1C1B1F', marginBottom: 16 },
+  label: { fontSize: 13, color: '#5F5F5F', marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#C9C9C9',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: '#1C1B1F' },
+  button: {
+    marginTop: 20,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: BRAND_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.6 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  link: { alignSelf: 'center', marginTop: 12, padding: 8 },
+  linkText: { color: BRAND_BLUE, fontSize: 15, fontWeight: '500' },
+  footer: { textAlign: 'center', color: '#8A8A8A', fontSize: 13, marginTop: 24 },
+  pressed: { opacity: 0.85 },
+});

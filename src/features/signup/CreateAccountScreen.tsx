@@ -1,0 +1,206 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useObserve } from '@/core/registryHooks';
+import { TextHolder } from '@/core/TextHolder';
+import { editText } from '@/features/login/editText';
+import { MOBILE_LENGTH } from '@/features/login/LoginController';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { useScreenContext } from '@/navigation/useScreenContext';
+
+import { CONSUMER_ROLE_ID, ROLES } from './roles';
+import { SignupController } from './SignupController';
+
+const BRAND_BLUE = '#0372BB';
+
+type FormTexts = {
+  firstName: TextHolder;
+  lastName: TextHolder;
+  mobile: TextHolder;
+  address: TextHolder;
+};
+
+/** A filled light field with a grey border that turns the brand blue while focused. */
+function _inputDecoration(hint: string, focused: boolean): TextInputProps {
+  return {
+    placeholder: hint,
+    placeholderTextColor: '#9E9E9E',
+    style: [styles.input, focused && styles.inputFocused],
+  };
+}
+
+function FormField({
+  label,
+  hint,
+  holder,
+  ...inputProps
+}: { label: string; hint: string; holder: TextHolder } & TextInputProps) {
+  const { text } = useObserve(holder);
+  const [focused, setFocused] = useState(false);
+  const decoration = _inputDecoration(hint, focused);
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={editText(holder)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        {...decoration}
+        {...inputProps}
+        style={[decoration.style, inputProps.style]}
+      />
+    </View>
+  );
+}
+
+/** A fresh controller per tap, so that quick repeated taps send independent requests. */
+function _submitForm(context: ScreenContext, texts: FormTexts, roleId: number): void {
+  const signup = new SignupController();
+  signup.firstName.text = texts.firstName.text;
+  signup.lastName.text = texts.lastName.text;
+  signup.mobile.text = texts.mobile.text;
+  signup.address.text = texts.address.text;
+  signup.roleId = roleId;
+  void signup.createAccount(context).finally(() => signup.dispose());
+}
+
+/** Registration of a new customer, reached from the login screen's "Click to Signup". */
+export function CreateAccountScreen() {
+  const context = useScreenContext();
+  const [texts] = useState<FormTexts>(() => ({
+    firstName: new TextHolder(),
+    lastName: new TextHolder(),
+    mobile: new TextHolder(),
+    address: new TextHolder(),
+  }));
+  const [roleId, setRoleId] = useState(CONSUMER_ROLE_ID);
+
+  useEffect(() => () => Object.values(texts).forEach((holder) => holder.dispose()), [texts]);
+
+  const _roleButton = (label: string, id: number) => {
+    const selected = id === roleId;
+    return (
+      <Pressable
+        key={id}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        aria-checked={selected}
+        onPress={() => setRoleId(id)}
+        style={[styles.role, selected ? styles.roleSelected : styles.roleIdle]}
+      >
+        <Text style={[styles.roleText, selected && styles.roleTextSelected]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => context.back()}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#1C1B1F" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.topTitle}>
+          Create Account
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormField label="Full Name" hint="Enter your name" holder={texts.firstName} />
+        <FormField label="Last Name" hint="Enter your last name" holder={texts.lastName} />
+        <FormField
+          label="Phone Number"
+          hint="10 digit mobile number"
+          holder={texts.mobile}
+          keyboardType="number-pad"
+          maxLength={MOBILE_LENGTH}
+        />
+        <View style={styles.fieldGroup}>
+          <Text style={styles.label}>User Type</Text>
+          <View accessibilityRole="radiogroup" accessibilityLabel="User Type" style={styles.roles}>
+            {ROLES.map((role) => _roleButton(role.label, role.roleId))}
+          </View>
+        </View>
+        <FormField
+          label="Delivery Address"
+          hint="Enter complete address"
+          holder={texts.address}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={styles.address}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => _submitForm(context, texts, roleId)}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <Text style={styles.submitText}>Create Account</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => context.push('login')}
+          style={styles.loginLink}
+        >
+          <Text style={styles.loginText}>Already have an account? Login</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { padding: 8 },
+  topTitle: { fontSize: 20, fontWeight: '600', color: '#1C1B1F', marginLeft: 8 },
+  content: { padding: 20, paddingBottom: 40 },
+  fieldGroup: { marginBottom: 18 },
+  label: { fontSize: 14, fontWeight: '600', color: '#1C1B1F', marginBottom: 6 },
+  input: {
+    backgroundColor: '#F5F7FA',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: '#1C1B1F',
+  },
+  inputFocused: { borderColor: BRAND_BLUE, borderWidth: 2 },
+  address: { minHeight: 3 * 22 + 24 },
+  roles: { flexDirection: 'row', gap: 8 },
+  role: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
+  roleSelected: { backgroundColor: BRAND_BLUE, borderColor: BRAND_BLUE },
+  roleIdle: { backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
+  roleText: { fontSize: 14, fontWeight: '600', color: '#000' },
+  roleTextSelected: { color: '#fff' },
+  submit: {
+    marginTop: 8,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: BRAND_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  loginLink: { alignSelf: 'center', marginTop: 16, padding: 8 },
+  loginText: { color: BRAND_BLUE, fontSize: 15, fontWeight: '500' },
+  pressed: { opacity: 0.85 },
+});
