@@ -10,11 +10,15 @@ function run(command, args, env = {}) {
   return spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
-const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-});
+const built = run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  },
+);
 const code = await new Promise((resolve) => built.on('exit', resolve));
 if (code !== 0) process.exit(code ?? 1);
 

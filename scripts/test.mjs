@@ -35,29 +35,29 @@ try {
   await run('typecheck', 'npx', ['tsc', '--noEmit']);
   await run('server typecheck', 'npx', ['tsc', '-p', 'server', '--noEmit']);
   await run('lint', 'npm', ['run', '-s', 'lint']);
-  // The two bundles build while the unit tests run.
-  const bundles = Promise.all([
+  // A clean cache, so that the end-to-end addresses are inlined rather than earlier values.
+  await run(
+    'web export for the journeys',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E.buildDir, '--clear'],
+    { ...expoEnv, ...E2E_ENV },
+  );
+  // The phone bundle builds while the unit and server tests run.
+  await Promise.all([
     run(
       'phone bundle',
       'npx',
       ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
       expoEnv,
     ),
-    run(
-      'web export for the journeys',
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', E2E.buildDir],
-      { ...expoEnv, ...E2E_ENV },
-    ),
+    run('unit and screen tests', 'npx', ['jest', '--ci']),
+    run('server tests', 'node', [
+      '--import',
+      'tsx',
+      '--test',
+      ...filesIn('server/test', '.test.ts'),
+    ]),
   ]);
-  await run('unit and screen tests', 'npx', ['jest', '--ci']);
-  await run('server tests', 'node', [
-    '--import',
-    'tsx',
-    '--test',
-    ...filesIn('server/test', '.test.ts'),
-  ]);
-  await bundles;
   await run(
     'browser journeys',
     'node',
