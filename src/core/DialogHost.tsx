@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from './theme';
+
 import { dialogs } from './Dialogs';
 import { useObserve } from './registryHooks';
 
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
   content: { fontSize: 15, color: '#49454F', marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  actionText: { color: '#0372BB', fontWeight: '600', fontSize: 15 },
+  actionText: { color: COLORS.brandBlue, fontWeight: '600', fontSize: 15 },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/core/theme';
+
 import { useScreenContext } from './useScreenContext';
 
 /** The router's page for a location outside its table. */
@@ -28,7 +30,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
   detail: { fontSize: 15, color: '#555', marginBottom: 24 },
   button: {
-    backgroundColor: '#0372BB',
+    backgroundColor: COLORS.brandBlue,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,

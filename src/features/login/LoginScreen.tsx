@@ -1,23 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObserve, useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { editText } from './editText';
 import { LoginController, MOBILE_LENGTH } from './LoginController';
-
-const BRAND_BLUE = '#0372BB';
 
 /** Sign-in by mobile number; shown at "/loginpage" and as a pushed page. */
 export function LoginScreen() {
@@ -45,7 +37,7 @@ export function LoginScreen() {
           <Text style={styles.heading}>Enter Mobile Number</Text>
           <Text style={styles.label}>Mobile Number</Text>
           <View style={styles.field}>
-            <MaterialIcons name="phone" size={22} color={BRAND_BLUE} />
+            <MaterialIcons name="phone" size={22} color={COLORS.brandBlue} />
             <TextInput
               accessibilityLabel="Mobile Number"
               value={mobile.text}
@@ -55,24 +47,12 @@ export function LoginScreen() {
               style={styles.input}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send OTP"
-            aria-busy={controller.loading}
-            disabled={controller.loading}
+          <PrimaryButton
+            label="Send OTP"
+            loading={controller.loading}
             onPress={() => void controller.sendOtp(context)}
-            style={({ pressed }) => [
-              styles.button,
-              controller.loading && styles.buttonDisabled,
-              pressed && styles.pressed,
-            ]}
-          >
-            {controller.loading ? (
-              <ActivityIndicator color="#fff" size="small" />
-            ) : (
-              <Text style={styles.buttonText}>Send OTP</Text>
-            )}
-          </Pressable>
+            style={styles.send}
+          />
           <Pressable
             accessibilityRole="button"
             onPress={() => context.push('signup')}
@@ -93,7 +73,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
   header: { alignItems: 'center', marginBottom: 24 },
   picture: { height: 200, width: '100%' },
-  title: { fontSize: 26, fontWeight: '700', color: BRAND_BLUE, marginTop: 16 },
+  title: { fontSize: 26, fontWeight: '700', color: COLORS.brandBlue, marginTop: 16 },
   subtitle: { fontSize: 15, color: '#5F5F5F', marginTop: 6 },
   card: {
     backgroundColor: '#fff',
@@ -116,18 +96,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: '#1C1B1F' },
-  button: {
-    marginTop: 20,
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: BRAND_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  send: { marginTop: 20 },
   link: { alignSelf: 'center', marginTop: 12, padding: 8 },
-  linkText: { color: BRAND_BLUE, fontSize: 15, fontWeight: '500' },
+  linkText: { color: COLORS.brandBlue, fontSize: 15, fontWeight: '500' },
   footer: { textAlign: 'center', color: '#8A8A8A', fontSize: 13, marginTop: 24 },
-  pressed: { opacity: 0.85 },
 });

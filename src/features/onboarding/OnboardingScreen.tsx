@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Pager, type PagerHandle } from '@/core/Pager';
 import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { OnboardingController } from './OnboardingController';
@@ -27,7 +28,6 @@ const DOT_ACTIVE = '#4A90E2';
 const DOT_IDLE = '#D0D0D0';
 const DOT_MS = 300;
 const CURVES = { easeIn: Easing.in(Easing.ease) };
-const BRAND_BLUE = '#0372BB';
 
 function PageDot({ active }: { active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     width: 200,
     paddingVertical: 14,
     borderRadius: 24,
-    backgroundColor: BRAND_BLUE,
+    backgroundColor: COLORS.brandBlue,
     alignItems: 'center',
     marginBottom: 12,
   },
@@ -156,9 +156,9 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: BRAND_BLUE,
+    borderColor: COLORS.brandBlue,
     alignItems: 'center',
   },
-  outlinedText: { color: BRAND_BLUE, fontSize: 16, fontWeight: '600' },
+  outlinedText: { color: COLORS.brandBlue, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useObserve } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
 import type { TextHolder } from '@/core/TextHolder';
 import { editText } from '@/features/login/editText';
 
@@ -17,7 +18,6 @@ import { OTP_LENGTH } from './OtpController';
 
 const CELL_SIZE = 44;
 const ENTRY_MS = 180;
-const BRAND_BLUE = '#0372BB';
 
 // The system's one-time-code autofill: iOS reads textContentType, Android and the web autoComplete.
 const ONE_TIME_CODE: TextInputProps['autoComplete'] =
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
 
 const cellStyles = StyleSheet.create({
   empty: { borderColor: '#C9C9C9', backgroundColor: '#F5F5F5' },
-  focused: { borderColor: BRAND_BLUE, borderWidth: 2, backgroundColor: '#fff' },
-  filled: { borderColor: BRAND_BLUE, backgroundColor: BRAND_BLUE },
+  focused: { borderColor: COLORS.brandBlue, borderWidth: 2, backgroundColor: '#fff' },
+  filled: { borderColor: COLORS.brandBlue, backgroundColor: COLORS.brandBlue },
 });

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { TopBar } from '@/core/ui/TopBar';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { OtpCodeField } from './OtpCodeField';
 import { OtpController } from './OtpController';
-
-const BRAND_BLUE = '#0372BB';
 
 /** The second sign-in step, pushed by the login screen with the number it sent the code to. */
 export function OtpScreen({ mobile }: { mobile: string }) {
@@ -17,20 +18,10 @@ export function OtpScreen({ mobile }: { mobile: string }) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.back()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#1C1B1F" />
-        </Pressable>
-      </View>
+      <TopBar onBack={() => context.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.lockCircle}>
-          <MaterialIcons name="lock" size={56} color={BRAND_BLUE} />
+          <MaterialIcons name="lock" size={56} color={COLORS.brandBlue} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           OTP Verification
@@ -44,24 +35,11 @@ export function OtpScreen({ mobile }: { mobile: string }) {
           <OtpCodeField code={controller.codeText} />
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Verify & Continue"
-          aria-busy={controller.loading}
-          disabled={controller.loading}
+        <PrimaryButton
+          label="Verify & Continue"
+          loading={controller.loading}
           onPress={() => void controller.verifyOtp(context)}
-          style={({ pressed }) => [
-            styles.button,
-            controller.loading && styles.buttonDisabled,
-            pressed && styles.pressed,
-          ]}
-        >
-          {controller.loading ? (
-            <ActivityIndicator color="#fff" size="small" />
-          ) : (
-            <Text style={styles.buttonText}>Verify & Continue</Text>
-          )}
-        </Pressable>
+        />
 
         <View style={styles.resendRow}>
           <Text style={styles.resendPrompt}>{"Didn't receive code? "}</Text>
@@ -76,7 +54,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
         </View>
 
         <View style={styles.infoBox}>
-          <MaterialIcons name="info-outline" size={20} color={BRAND_BLUE} />
+          <MaterialIcons name="info-outline" size={20} color={COLORS.brandBlue} />
           <Text style={styles.infoText}>
             {"For security, please don't share your OTP with anyone"}
           </Text>
@@ -88,8 +66,6 @@ export function OtpScreen({ mobile }: { mobile: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  topBar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
-  back: { padding: 8, alignSelf: 'flex-start' },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
   lockCircle: {
     width: 110,
@@ -102,21 +78,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: '700', color: '#1C1B1F', marginTop: 24 },
   sentTo: { fontSize: 15, color: '#5F5F5F', textAlign: 'center', lineHeight: 22, marginTop: 10 },
-  mobile: { color: BRAND_BLUE, fontWeight: '700' },
+  mobile: { color: COLORS.brandBlue, fontWeight: '700' },
   field: { marginTop: 32, marginBottom: 32, alignSelf: 'stretch' },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: BRAND_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   resendPrompt: { fontSize: 14, color: '#5F5F5F' },
-  resend: { fontSize: 14, color: BRAND_BLUE, fontWeight: '700' },
+  resend: { fontSize: 14, color: COLORS.brandBlue, fontWeight: '700' },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Pressable,
@@ -12,6 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObserve } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { TopBar } from '@/core/ui/TopBar';
 import { TextHolder } from '@/core/TextHolder';
 import { editText } from '@/features/login/editText';
 import { MOBILE_LENGTH } from '@/features/login/LoginController';
@@ -20,8 +21,6 @@ import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { CONSUMER_ROLE_ID, ROLES } from './roles';
 import { SignupController } from './SignupController';
-
-const BRAND_BLUE = '#0372BB';
 
 type FormTexts = {
   firstName: TextHolder;
@@ -107,20 +106,7 @@ export function CreateAccountScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.back()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#1C1B1F" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.topTitle}>
-          Create Account
-        </Text>
-      </View>
+      <TopBar title="Create Account" onBack={() => context.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormField label="Full Name" hint="Enter your name" holder={texts.firstName} />
         <FormField label="Last Name" hint="Enter your last name" holder={texts.lastName} />
@@ -167,9 +153,6 @@ export function CreateAccountScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 8 },
-  topTitle: { fontSize: 20, fontWeight: '600', color: '#1C1B1F', marginLeft: 8 },
   content: { padding: 20, paddingBottom: 40 },
   fieldGroup: { marginBottom: 18 },
   label: { fontSize: 14, fontWeight: '600', color: '#1C1B1F', marginBottom: 6 },
@@ -183,11 +166,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#1C1B1F',
   },
-  inputFocused: { borderColor: BRAND_BLUE, borderWidth: 2 },
+  inputFocused: { borderColor: COLORS.brandBlue, borderWidth: 2 },
   address: { minHeight: 3 * 22 + 24 },
   roles: { flexDirection: 'row', gap: 8 },
   role: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
-  roleSelected: { backgroundColor: BRAND_BLUE, borderColor: BRAND_BLUE },
+  roleSelected: { backgroundColor: COLORS.brandBlue, borderColor: COLORS.brandBlue },
   roleIdle: { backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   roleText: { fontSize: 14, fontWeight: '600', color: '#000' },
   roleTextSelected: { color: '#fff' },
@@ -195,12 +178,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
     height: 50,
     borderRadius: 12,
-    backgroundColor: BRAND_BLUE,
+    backgroundColor: COLORS.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   loginLink: { alignSelf: 'center', marginTop: 16, padding: 8 },
-  loginText: { color: BRAND_BLUE, fontSize: 15, fontWeight: '500' },
+  loginText: { color: COLORS.brandBlue, fontSize: 15, fontWeight: '500' },
   pressed: { opacity: 0.85 },
 });

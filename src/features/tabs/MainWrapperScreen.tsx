@@ -4,11 +4,11 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObserve } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
 
 import { MainNavigationController } from './MainNavigationController';
 import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
 
-const BRAND_BLUE = '#0372BB';
 const SELECT_MS = 220;
 
 let cartKeys = 0;
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: BRAND_BLUE,
+    backgroundColor: COLORS.brandBlue,
     paddingTop: 8,
   },
   itemPress: { flex: 1, alignItems: 'center' },

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '@/core/theme';
+
 /** Stands in a tab whose screen is not built yet. */
 export function TabPlaceholder({ label }: { label: string }) {
   return (
@@ -13,5 +15,5 @@ export function TabPlaceholder({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  label: { fontSize: 22, fontWeight: '600', color: '#0372BB' },
+  label: { fontSize: 22, fontWeight: '600', color: COLORS.brandBlue },
 });
