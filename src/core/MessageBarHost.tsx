@@ -15,7 +15,10 @@ export function MessageBarHost() {
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,
-        { backgroundColor: bar.color ?? BAR_COLORS.neutral, bottom: insets.bottom + 12 },
+        {
+          backgroundColor: bar.color ?? BAR_COLORS.neutral,
+          bottom: Math.max(insets.bottom, bars.bottomInset) + 12,
+        },
       ]}
     >
       <Text style={styles.text}>{bar.text}</Text>

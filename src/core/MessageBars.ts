@@ -23,6 +23,14 @@ export class MessageBars extends Observable {
   private readonly waiting: MessageBar[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   current: MessageBar | null = null;
+  /** Room kept free at the bottom, such as the tab shell's bar, so that bars show above it. */
+  bottomInset = 0;
+
+  setBottomInset(height: number): void {
+    if (height === this.bottomInset) return;
+    this.bottomInset = height;
+    this.notifyListeners();
+  }
 
   show(bar: MessageBar): void {
     this.waiting.push(bar);

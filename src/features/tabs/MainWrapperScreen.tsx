@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messageBars } from '@/core/MessageBars';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 
@@ -79,6 +80,7 @@ export function MainWrapperScreen() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => () => messageBars.setBottomInset(0), []);
 
   const onTap = (index: number) => {
     controller.setIndex(index);
@@ -103,6 +105,7 @@ export function MainWrapperScreen() {
       </View>
       <View
         accessibilityRole="tablist"
+        onLayout={(event) => messageBars.setBottomInset(event.nativeEvent.layout.height)}
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       >
         {TAB_ITEMS.map((item, index) => _buildNavItem(controller, index, item, onTap))}
