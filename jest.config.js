@@ -17,7 +17,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest.setup.logic.js'],
+      setupFiles: ['<rootDir>/jest.setup.logic.js', '<rootDir>/jest.setup.ui.js'],
     },
   ],
 };
