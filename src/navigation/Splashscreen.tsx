@@ -1,14 +1,22 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
+import { COLORS } from '@/core/theme';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import type { ScreenContext } from './ScreenContext';
 import { useScreenContext } from './useScreenContext';
 
 export const SPLASH_WAIT_MS = 2000;
+
+const DIAGONAL = `linear-gradient(135deg, ${COLORS.brandBlue} 0%, ${COLORS.lightBlue} 100%)`;
+// react-native-web passes CSS through under its own name; a phone reads the experimental prop.
+const GRADIENT = Platform.select<ViewStyle>({
+  web: { backgroundImage: DIAGONAL } as ViewStyle,
+  default: { experimental_backgroundImage: DIAGONAL },
+});
 
 export async function _navigate(context: ScreenContext): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
@@ -43,8 +51,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0372BB',
-    experimental_backgroundImage: 'linear-gradient(135deg, #0372BB 0%, #4A90E2 100%)',
+    backgroundColor: COLORS.brandBlue,
+    ...GRADIENT,
   },
   picture: { height: 200, width: 200 },
   line: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginTop: 24 },
