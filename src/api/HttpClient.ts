@@ -101,7 +101,7 @@ export class HttpClient {
     }
 
     if (response.status < 200 || response.status > 299) {
-      throw new HttpError('status', `Status ${response.status}`, response.status, text);
+      throw new HttpError('status', `Status ${response.status}`, response.status);
     }
     const isJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     return { status: response.status, data: isJson && text !== '' ? decodeJson(text) : text };

@@ -1,5 +1,3 @@
-import type { JsonValue } from '@/core/json';
-
 export type HttpErrorKind = 'status' | 'timeout' | 'transport';
 
 /** A failed call. Its message is a status and short description, never headers or a body. */
@@ -8,7 +6,6 @@ export class HttpError extends Error {
     readonly kind: HttpErrorKind,
     message: string,
     readonly status: number | null = null,
-    readonly data: JsonValue | string | null = null,
   ) {
     super(message);
     this.name = 'HttpError';

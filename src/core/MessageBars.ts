@@ -1,7 +1,6 @@
 import { Observable } from './Observable';
 
 export const SIGN_IN_BAR_MS = 4000;
-export const CATALOGUE_BAR_MS = 2000;
 
 export const BAR_COLORS = {
   neutral: '#323232',
