@@ -1,9 +1,15 @@
-/** Fixed addresses: the web export is built to talk to these stand-in servers. */
+/**
+ * Fixed addresses: the web export is built to talk to these stand-in servers. E2E_PORT_BASE moves
+ * all three (main, catalogue host, web) to consecutive ports, so that two checkouts can run their
+ * journeys side by side.
+ */
+const base = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : null;
+
 export const E2E = {
   host: '127.0.0.1',
-  mainPort: 18080,
-  cataloguePort: 18081,
-  webPort: 19006,
+  mainPort: base ?? 18080,
+  cataloguePort: base === null ? 18081 : base + 1,
+  webPort: base === null ? 19006 : base + 2,
   buildDir: 'dist-e2e',
 };
 

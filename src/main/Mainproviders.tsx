@@ -35,7 +35,12 @@ export function Mainproviders() {
   useEffect(() => {
     _setupFirebase(root.push);
     void _loadToken(root.authState);
-    return () => root.registry.disposeAll();
+    // Whatever ends or starts a session, the next customer never sees the last one's state.
+    const unsubscribe = LocalStorage.onSessionEnd(() => root.registry.endSession());
+    return () => {
+      unsubscribe();
+      root.registry.disposeAll();
+    };
   }, [root]);
 
   return (

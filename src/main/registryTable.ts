@@ -8,7 +8,10 @@ import { SignupController } from '@/features/signup/SignupController';
 import { AuthState } from './AuthState';
 import { SplashController } from './SplashController';
 
-/** The app-wide state objects, in this order; each is created at its first lookup. */
+/**
+ * The app-wide state objects, in this order; each is created at its first lookup. Those made with
+ * `sessionEntry` hold one customer's data and are replaced after each sign-out and sign-in.
+ */
 export function registryTable(authState: AuthState): RegistryEntry[] {
   return [
     entry(AuthState, () => authState),

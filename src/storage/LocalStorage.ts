@@ -16,9 +16,20 @@ const KEY_VALUE_KEYS = [USER_ID, FCM_TOKEN, FIRST_RUN_DONE];
 const protectedStore = () => platform().protectedStore;
 const keyValueStore = () => platform().keyValueStore;
 
+const sessionListeners = new Set<() => void>();
+
+/** Runs the listeners after a wiped or replaced token, whether or not the store succeeded. */
+async function endingSession(change: Promise<void>): Promise<void> {
+  try {
+    await change;
+  } finally {
+    for (const listener of [...sessionListeners]) listener();
+  }
+}
+
 /** The signed-in session kept on the device: token and user record protected, the rest plain. */
 export const LocalStorage = {
-  saveApiToken: (token: string) => protectedStore().setItem(API_TOKEN, token),
+  saveApiToken: (token: string) => endingSession(protectedStore().setItem(API_TOKEN, token)),
   getApiToken: () => protectedStore().getItem(API_TOKEN),
 
   saveUserData: (user: UserModel) =>
@@ -43,10 +54,18 @@ export const LocalStorage = {
   getFCMToken: () => keyValueStore().getItem(FCM_TOKEN),
 
   async clearAll(): Promise<void> {
-    await Promise.all([
-      ...PROTECTED_KEYS.map((key) => protectedStore().removeItem(key)),
-      ...KEY_VALUE_KEYS.map((key) => keyValueStore().removeItem(key)),
-    ]);
+    await endingSession(
+      Promise.all([
+        ...PROTECTED_KEYS.map((key) => protectedStore().removeItem(key)),
+        ...KEY_VALUE_KEYS.map((key) => keyValueStore().removeItem(key)),
+      ]).then(() => undefined),
+    );
+  },
+
+  /** Called after every sign-out or sign-in, that is each time the stored token is wiped or set. */
+  onSessionEnd(listener: () => void): () => void {
+    sessionListeners.add(listener);
+    return () => sessionListeners.delete(listener);
   },
 
   isFirstRun: async () => (await keyValueStore().getItem(FIRST_RUN_DONE)) !== 'true',

@@ -113,3 +113,20 @@ describe('LocalStorage', () => {
     expect(fakes.protectedStore.values.get('user_data')).toBe('{"id": "7"}');
   });
 });
+
+describe('the in-memory session ends with each stored token change', () => {
+  test('after clearAll and saveApiToken, also when the store fails; not after other writes', async () => {
+    const fakes = installFakePlatform();
+    const ended = jest.fn();
+    const unsubscribe = LocalStorage.onSessionEnd(ended);
+    await LocalStorage.saveUserId(4);
+    await LocalStorage.saveFCMToken('p');
+    expect(ended).not.toHaveBeenCalled();
+    await LocalStorage.saveApiToken('t');
+    await LocalStorage.clearAll();
+    fakes.protectedStore.failing = true;
+    await expect(LocalStorage.clearAll()).rejects.toThrow('store unavailable');
+    expect(ended).toHaveBeenCalledTimes(3);
+    unsubscribe();
+  });
+});
