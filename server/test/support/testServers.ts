@@ -126,7 +126,10 @@ export async function signIn(
 }
 
 /** The six-digit code of the newest outbox message to the number. */
-export async function latestCode(servers: TestServers, mobileNo: string): Promise<string> {
+export async function latestCode(
+  servers: Pick<TestServers, 'main'>,
+  mobileNo: string,
+): Promise<string> {
   const outbox = await call(`${servers.main}dev/sms?mobile_no=${mobileNo}`);
   const last = outbox.json.data.at(-1);
   assert.ok(last, `no message to ${mobileNo}`);

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { addBenchFixtureToFile, BENCH_MOBILE_NO } from '../src/seed/addBenchFixture.ts';
+import { startServers } from '../src/startServers.ts';
+import { call, latestCode, num, START_TIME } from './support/testServers.ts';
+
+test('the bench fixture gives one customer long lists, served through the usual endpoints', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dairy-bench-fixture-'));
+  const databasePath = join(dir, 'bench.sqlite');
+  try {
+    const fixture = addBenchFixtureToFile(databasePath, START_TIME);
+    assert.throws(() => addBenchFixtureToFile(databasePath, START_TIME), /already holds/);
+
+    const running = await startServers({
+      databasePath,
+      mainPort: 0,
+      cataloguePort: 0,
+      devOutbox: true,
+      showOnPhone: () => {},
+      clock: () => START_TIME,
+      logLevel: 'silent',
+    });
+    try {
+      const servers = { api: running.mainUrl, main: new URL('/', running.mainUrl).href };
+      const login = await call(`${servers.api}/consumer-login`, {
+        form: { mobile_no: BENCH_MOBILE_NO },
+      });
+      const code = await latestCode(servers, BENCH_MOBILE_NO);
+      const verify = await call(`${servers.api}/verify-otp`, {
+        json: { user_id: num(login.json.user_id), otp: Number(code) },
+      });
+      const token = verify.json.user.api_token;
+      const get = async (url: string) => (await call(url, { token })).json;
+
+      const products = await get(`${running.catalogueUrl}api/product-list/${fixture.categoryId}`);
+      assert.equal(products.data.length, 1000);
+      assert.equal((await get(`${servers.api}/cart`)).cart.items.length, 300);
+      assert.equal((await get(`${servers.api}/order-history`)).data.length, 500);
+      assert.equal((await get(`${servers.api}/wallet`)).transactions.data.length, 1000);
+      const picture = await fetch(`${running.catalogueUrl}${products.data[999].image}`);
+      assert.equal(picture.status, 200);
+      // The fixture's category is listed after the seed's eight.
+      assert.equal((await get(`${servers.api}/category_master`)).data.at(-1).name, 'Bench Pantry');
+    } finally {
+      await running.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
