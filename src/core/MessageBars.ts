@@ -1,6 +1,7 @@
 import { Observable } from './Observable';
 
 export const SIGN_IN_BAR_MS = 4000;
+export const CATALOGUE_BAR_MS = 2000;
 
 export const BAR_COLORS = {
   neutral: '#323232',
@@ -11,9 +12,10 @@ export const BAR_COLORS = {
 
 export type MessageBar = {
   text: string;
-  /** null keeps the bar until it is dismissed. */
+  /** null keeps the bar until it is dismissed: by its action or by swiping it away. */
   durationMs: number | null;
   color?: string;
+  icon?: 'check-circle';
   action?: { label: string; onPress: () => void };
 };
 
@@ -22,6 +24,8 @@ export class MessageBars extends Observable {
   private readonly waiting: MessageBar[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   current: MessageBar | null = null;
+  /** Counts the bars shown, so that a view can tell a new bar from the one before. */
+  serial = 0;
   /** Room kept free at the bottom, such as the tab shell's bar, so that bars show above it. */
   bottomInset = 0;
 
@@ -36,7 +40,9 @@ export class MessageBars extends Observable {
     if (!this.current) this.next();
   }
 
-  dismiss(): void {
+  /** Closes the shown bar; given a bar, only while that bar is the one shown. */
+  dismiss(bar?: MessageBar): void {
+    if (bar && bar !== this.current) return;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.next();
@@ -44,6 +50,7 @@ export class MessageBars extends Observable {
 
   private next(): void {
     this.current = this.waiting.shift() ?? null;
+    if (this.current) this.serial += 1;
     const duration = this.current?.durationMs;
     if (duration != null) this.timer = setTimeout(() => this.dismiss(), duration);
     this.notifyListeners();

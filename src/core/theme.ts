@@ -5,5 +5,12 @@ export const COLORS = {
   text: '#1C1B1F',
   mutedText: '#5F5F5F',
   border: '#C9C9C9',
+  lightBorder: '#E4E4E4',
+  /** The light-grey ground behind a picture that loads or could not be loaded. */
+  placeholder: '#F0F0F0',
+  icon: '#9E9E9E',
+  price: '#2E7D32',
+  error: '#C62828',
+  shadow: '#000',
   white: '#fff',
 } as const;

@@ -25,4 +25,14 @@ describe('message bars', () => {
     bars.dismiss();
     expect(bars.current).toBeNull();
   });
+
+  test('closing a given bar that already went (a late swipe) leaves the next one shown', () => {
+    const bars = new MessageBars();
+    const first = { text: 'first', durationMs: 2000 };
+    bars.show(first);
+    bars.show({ text: 'second', durationMs: null });
+    jest.advanceTimersByTime(2000);
+    bars.dismiss(first);
+    expect(bars.current?.text).toBe('second');
+  });
 });

@@ -9,6 +9,7 @@ import { COLORS } from '@/core/theme';
 
 import { MainNavigationController } from './MainNavigationController';
 import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
+import { TabVisibleContext } from './tabVisibility';
 
 const SELECT_MS = 220;
 
@@ -69,8 +70,11 @@ function NavItem({
   );
 }
 
-/** The signed-in home: five tab screens kept alive, and the bottom bar that switches them. */
-export function MainWrapperScreen() {
+/**
+ * The signed-in home: five tab screens kept alive, and the bottom bar that switches them.
+ * `isTopPage` is false while a page is pushed above the shell.
+ */
+export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean }) {
   const [controller] = useState(() => new MainNavigationController());
   useObserve(controller);
   // Re-created elements keep their screen alive while key and type stay; a new `cartKey` makes a
@@ -78,8 +82,13 @@ export function MainWrapperScreen() {
   const [cartKey, setCartKey] = useState(newCartKey);
   const screens = TAB_ITEMS.map((_, index) => createTabScreen(index, cartKey));
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
 
   useEffect(() => () => controller.dispose(), [controller]);
+  // Bars clear the tab bar only while the shell is in view; a page above it has no tab bar.
+  useEffect(() => {
+    messageBars.setBottomInset(isTopPage ? barHeight : 0);
+  }, [isTopPage, barHeight]);
   useEffect(() => () => messageBars.setBottomInset(0), []);
 
   const onTap = (index: number) => {
@@ -99,13 +108,15 @@ export function MainWrapperScreen() {
               index === controller.currentIndex ? 'auto' : 'no-hide-descendants'
             }
           >
-            {screen}
+            <TabVisibleContext.Provider value={isTopPage && index === controller.currentIndex}>
+              {screen}
+            </TabVisibleContext.Provider>
           </View>
         ))}
       </View>
       <View
         accessibilityRole="tablist"
-        onLayout={(event) => messageBars.setBottomInset(event.nativeEvent.layout.height)}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       >
         {TAB_ITEMS.map((item, index) => _buildNavItem(controller, index, item, onTap))}

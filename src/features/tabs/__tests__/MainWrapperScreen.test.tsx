@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { messageBars } from '@/core/MessageBars';
 import { MainWrapperScreen } from '@/features/tabs/MainWrapperScreen';
+import { useTabVisible } from '@/features/tabs/tabVisibility';
 import { renderScreen } from '@/testing/renderScreen';
 
 const mockMounts: string[] = [];
@@ -10,12 +12,13 @@ const mockMounts: string[] = [];
 // Each tab screen is a probe that records its mockMounts and keeps a counter of its own.
 function MockProbe({ label }: { label: string }) {
   const [count, setCount] = useState(0);
+  const visible = useTabVisible();
   useEffect(() => {
     mockMounts.push(label);
   }, [label]);
   return (
     <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
-      <Text>{`${label} count ${count}`}</Text>
+      <Text>{`${label} count ${count}${visible ? ' visible' : ''}`}</Text>
     </Pressable>
   );
 }
@@ -33,10 +36,27 @@ jest.mock('@/features/tabs/tabScreens', () => {
   };
 });
 
+// Stands for a page pushed above the shell and taken away again.
+function MockShellUnderPages() {
+  const [isTopPage, setTopPage] = useState(true);
+  return (
+    <>
+      <MainWrapperScreen isTopPage={isTopPage} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="toggle page"
+        onPress={() => setTopPage(!isTopPage)}
+      />
+    </>
+  );
+}
+
 async function renderShell() {
   mockMounts.length = 0;
-  await renderScreen(<MainWrapperScreen />, []);
+  return renderScreen(<MockShellUnderPages />, []);
 }
+
+const togglePage = () => fireEvent.press(screen.getByRole('button', { name: 'toggle page' }));
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
@@ -50,10 +70,10 @@ describe('MainWrapperScreen', () => {
   test('every Cart tap, also on the selected Cart tab, makes a new cart screen', async () => {
     await renderShell();
     fireEvent.press(tab('Cart'));
-    fireEvent.press(screen.getByText('Cart count 0'));
-    expect(screen.getByText('Cart count 1')).toBeTruthy();
+    fireEvent.press(screen.getByText(/^Cart count 0/));
+    expect(screen.getByText(/^Cart count 1/)).toBeTruthy();
     fireEvent.press(tab('Cart'));
-    expect(screen.getByText('Cart count 0')).toBeTruthy();
+    expect(screen.getByText(/^Cart count 0/)).toBeTruthy();
     expect(mockMounts.filter((m) => m === 'Cart')).toHaveLength(3);
     expect(tab('Cart')).toBeSelected();
   });
@@ -61,11 +81,34 @@ describe('MainWrapperScreen', () => {
   test('other tabs keep their state, and tapping the selected one changes nothing', async () => {
     await renderShell();
     fireEvent.press(tab('Order'));
-    fireEvent.press(screen.getByText('Order count 0'));
+    fireEvent.press(screen.getByText(/^Order count 0/));
     fireEvent.press(tab('Home'));
     fireEvent.press(tab('Home'));
     fireEvent.press(tab('Order'));
-    expect(screen.getByText('Order count 1')).toBeTruthy();
+    expect(screen.getByText(/^Order count 1/)).toBeTruthy();
     expect(mockMounts).toEqual(['Home', 'Daily', 'Cart', 'Order', 'Profile']);
+  });
+
+  test('only the selected tab counts as visible, and none while a page is pushed above', async () => {
+    await renderShell();
+    expect(screen.getByText('Home count 0 visible')).toBeTruthy();
+    fireEvent.press(tab('Order'));
+    expect(screen.getByText('Home count 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Order count 0 visible')).toBeTruthy();
+    togglePage();
+    expect(screen.getByText('Order count 0')).toBeTruthy();
+  });
+
+  test('message bars clear the tab bar only while the shell is the top page', async () => {
+    const view = await renderShell();
+    const tabBar = view.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    fireEvent(tabBar, 'layout', { nativeEvent: { layout: { height: 64 } } });
+    expect(messageBars.bottomInset).toBe(64);
+    togglePage();
+    expect(messageBars.bottomInset).toBe(0);
+    togglePage();
+    expect(messageBars.bottomInset).toBe(64);
+    view.unmount();
+    expect(messageBars.bottomInset).toBe(0);
   });
 });

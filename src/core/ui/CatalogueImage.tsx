@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState, type ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { imageUrl } from '../settings';
+import { COLORS } from '../theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type Props = {
+  /** The picture's path on the catalogue host; nothing (or an empty path) makes no request. */
+  path: string | null;
+  accessibilityLabel: string;
+  /** Shown when there is no path or the picture cannot be loaded. */
+  fallbackIcon: IconName;
+  /** The frame: its size, corners and ground. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: 'cover' | 'contain';
+  iconSize?: number;
+  spinnerSize?: 'small' | 'large';
+};
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/** A catalogue picture, cached in memory and on disk, with a spinner while it loads. */
+export function CatalogueImage({
+  path,
+  accessibilityLabel,
+  fallbackIcon,
+  style,
+  contentFit = 'cover',
+  iconSize = 32,
+  spinnerSize = 'small',
+}: Props) {
+  const uri = path ? imageUrl(path) : null;
+  // Keyed by address, so that a new path starts loading afresh.
+  const [state, setState] = useState<{ uri: string | null; status: Status }>({
+    uri,
+    status: 'loading',
+  });
+  const status = state.uri === uri ? state.status : 'loading';
+  const settle = (next: Status) => setState({ uri, status: next });
+
+  if (!uri || status === 'failed') {
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={accessibilityLabel}
+        style={[styles.frame, style]}
+      >
+        <MaterialIcons name={fallbackIcon} size={iconSize} color={COLORS.icon} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]} aria-busy={status === 'loading'}>
+      <Image
+        source={{ uri }}
+        cachePolicy="memory-disk"
+        contentFit={contentFit}
+        accessibilityLabel={accessibilityLabel}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
+        style={StyleSheet.absoluteFill}
+      />
+      {status === 'loading' ? (
+        <ActivityIndicator size={spinnerSize} color={COLORS.brandBlue} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme';
+
+import type { ListState } from './ListState';
+import { PrimaryButton } from './PrimaryButton';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type EmptyContent = { icon: IconName; text: string; detail?: string };
+
+/** A centred spinner with a grey line below it. */
+export function LoadingView({ text }: { text: string }) {
+  return (
+    <View style={styles.centre} aria-busy>
+      <ActivityIndicator size="large" color={COLORS.brandBlue} />
+      <Text style={styles.muted}>{text}</Text>
+    </View>
+  );
+}
+
+/** A failure in red with a "Retry" button. */
+export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={56} color={COLORS.error} />
+      <Text accessibilityRole="alert" style={styles.error}>
+        {text}
+      </Text>
+      <PrimaryButton label="Retry" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
+/** A grey icon and a line or two saying there is nothing to show. */
+export function EmptyView({ icon, text, detail }: EmptyContent) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name={icon} size={56} color={COLORS.icon} />
+      <Text style={styles.emptyText}>{text}</Text>
+      {detail !== undefined ? <Text style={styles.muted}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+type Props<T> = {
+  state: ListState<T>;
+  loadingText: string;
+  empty: EmptyContent;
+  onRetry: () => void;
+  renderRows: (rows: readonly T[]) => ReactElement;
+};
+
+/** The view of a list screen's state: loading, error with "Retry", empty, or its rows. */
+export function ListStateView<T>({ state, loadingText, empty, onRetry, renderRows }: Props<T>) {
+  switch (state.kind) {
+    case 'loading':
+      return <LoadingView text={loadingText} />;
+    case 'error':
+      return <ErrorView text={state.text} onRetry={onRetry} />;
+    case 'empty':
+      return <EmptyView {...empty} />;
+    case 'rows':
+      return renderRows(state.rows);
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  muted: { color: COLORS.mutedText, fontSize: 15, marginTop: 12, textAlign: 'center' },
+  error: { color: COLORS.error, fontSize: 16, marginTop: 12, textAlign: 'center' },
+  emptyText: { color: COLORS.text, fontSize: 17, fontWeight: '600', marginTop: 12 },
+  retry: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 40 },
+});

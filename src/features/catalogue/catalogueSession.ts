@@ -1,0 +1,23 @@
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { hasToken, LocalStorage } from '@/storage/LocalStorage';
+
+/** No session token is stored; described as "Exception: No authentication token found". */
+export class MissingTokenError extends Error {
+  constructor() {
+    super('No authentication token found');
+    this.name = 'Exception';
+  }
+}
+
+/** The stored session token for a catalogue-host call. */
+export async function requireToken(): Promise<string> {
+  const token = await LocalStorage.getApiToken();
+  if (!hasToken(token)) throw new MissingTokenError();
+  return token;
+}
+
+/** The catalogue host refused the session (401): wipe it and go to the login screen. */
+export async function endRefusedSession(context: ScreenContext): Promise<void> {
+  await LocalStorage.clearAll();
+  if (context.mounted) context.goTo('/loginpage');
+}
