@@ -176,7 +176,7 @@ export async function runServerBench({
 }
 
 /** The rows as a plain-text table. */
-export function formatServerBench(rows) {
+function formatServerBench(rows) {
   const header = [
     'endpoint',
     'req/s',

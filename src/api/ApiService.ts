@@ -9,7 +9,7 @@ import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 import { HttpClient, type HttpMethod, type CallOptions } from './HttpClient';
 import { HttpError } from './HttpError';
 
-export const API_TIMEOUT_MS = 50_000;
+const API_TIMEOUT_MS = 50_000;
 
 /** Sign out once for a rejected session, then let the failure reach the caller unchanged. */
 async function signOutOnRejectedSession(error: unknown): Promise<void> {

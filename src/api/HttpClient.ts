@@ -13,7 +13,7 @@ export type HttpRequest = {
 
 export type HttpAnswer = { status: number; data: JsonValue | string };
 
-export type Interceptors = {
+type Interceptors = {
   request: (request: HttpRequest) => Promise<HttpRequest>;
   answer: (answer: HttpAnswer) => HttpAnswer;
   error: (error: unknown) => Promise<void>;

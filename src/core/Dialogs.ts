@@ -1,11 +1,11 @@
 import { Observable } from './Observable';
 
-export type DialogAction = { label: string; onPress?: () => void };
+type DialogAction = { label: string; onPress?: () => void };
 
-export type Dialog = { title: string; content: string; actions: DialogAction[] };
+type Dialog = { title: string; content: string; actions: DialogAction[] };
 
 /** Modal dialogs shown at the root, so that they outlive the screen that asked for them. */
-export class Dialogs extends Observable {
+class Dialogs extends Observable {
   current: Dialog | null = null;
   private readonly waiting: Dialog[] = [];
 

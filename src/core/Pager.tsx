@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type PageAnimation = { durationMs: number; easing: EasingFunction };
+type PageAnimation = { durationMs: number; easing: EasingFunction };
 
 export type PagerHandle = { animateToPage(page: number, animation: PageAnimation): void };
 

@@ -3,7 +3,7 @@ import type { Observable } from './Observable';
 export type StateClass<T extends Observable = Observable> = abstract new (...args: any[]) => T;
 
 /** App state lives as long as the root; session state ends with the signed-in customer. */
-export type Lifetime = 'app' | 'session';
+type Lifetime = 'app' | 'session';
 
 export type RegistryEntry<T extends Observable = Observable> = {
   type: StateClass<T>;

@@ -7,7 +7,7 @@ import { navigatorKey } from '@/navigation/rootNavigator';
 
 import type { AuthState } from './AuthState';
 
-export const APP_TITLE = 'MorvaniMilk Consumer';
+const APP_TITLE = 'MorvaniMilk Consumer';
 
 /** The app frame: the root navigator, restarted at its initial location on each sign-in signal. */
 export function AppFrame({ authState }: { authState: AuthState }) {

@@ -1,5 +1,5 @@
 /** The router's locations; every other screen is a page pushed on top of one of them. */
-export const LOCATIONS = [
+const LOCATIONS = [
   '/',
   '/onboarding',
   '/loginpage',

@@ -6,7 +6,7 @@ import type { UserRow, UserStore } from '../users/UserStore.ts';
 import type { OtpService } from './OtpService.ts';
 import type { SessionStore } from './SessionStore.ts';
 
-export type SignedInUser = Omit<UserRow, 'role_id'> & {
+type SignedInUser = Omit<UserRow, 'role_id'> & {
   role_id: number;
   user_type: string;
   api_token: string;

@@ -3,7 +3,7 @@ import { Observable } from '@/core/Observable';
 import type { Position } from '@/platform/location/DeviceLocation';
 import { platform } from '@/platform/PlatformServices';
 
-export const DETECTING_LOCATION = 'Detecting location...';
+const DETECTING_LOCATION = 'Detecting location...';
 
 /**
  * The device's position as one line of address text. `fetchLocation` never fails: every outcome,

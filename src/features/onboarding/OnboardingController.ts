@@ -3,9 +3,9 @@ import { Observable } from '@/core/Observable';
 import type { OnboardingModel } from './OnboardingModel';
 import { PageController, type PageAnimation } from './PageController';
 
-export const NEXT_PAGE_ANIMATION: PageAnimation = { durationMs: 400, curve: 'easeIn' };
+const NEXT_PAGE_ANIMATION: PageAnimation = { durationMs: 400, curve: 'easeIn' };
 
-export const ONBOARDING_PAGES: OnboardingModel[] = [
+const ONBOARDING_PAGES: OnboardingModel[] = [
   {
     image: 'assets/onboarding1.gif',
     title: 'Fresh Milk, Every Morning',

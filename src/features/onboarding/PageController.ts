@@ -1,4 +1,4 @@
-export type PageCurve = 'easeIn';
+type PageCurve = 'easeIn';
 export type PageAnimation = { durationMs: number; curve: PageCurve };
 
 /** What the page view on screen offers its controller. */

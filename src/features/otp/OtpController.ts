@@ -13,7 +13,7 @@ import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 import { OtpVerifyResponse } from './OtpVerifyResponse';
 
 export const OTP_LENGTH = 6;
-export const LOCATION_CHECK_DELAY_MS = 500;
+const LOCATION_CHECK_DELAY_MS = 500;
 
 /** The OTP screen's state: the entered code (kept for the app's lifetime), verify and resend. */
 export class OtpController extends Observable {
