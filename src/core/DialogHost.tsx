@@ -10,7 +10,13 @@ export function DialogHost() {
   const { current } = useObserve(dialogs);
   if (!current) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => undefined}
+      accessibilityLabel={current.title}
+    >
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" style={styles.dialog}>
           <Text style={styles.title}>{current.title}</Text>
@@ -45,6 +51,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#1C1B1F' },
   content: { fontSize: 15, color: '#49454F', marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  action: {
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
   actionText: { color: COLORS.brandBlue, fontWeight: '600', fontSize: 15 },
 });

@@ -13,4 +13,7 @@ export const COLORS = {
   error: '#C62828',
   shadow: '#000',
   white: '#fff',
+  clear: 'rgba(0,0,0,0)',
+  /** Darkens the selected item of the tab bar, keeping white labels readable on it. */
+  selectedTab: 'rgba(0,0,0,0.2)',
 } as const;

@@ -41,7 +41,12 @@ export function Splashscreen() {
         accessibilityLabel="Milk delivery"
       />
       <Text style={styles.line}>Your Dairy Delivery Partner</Text>
-      <ActivityIndicator color="#fff" size="large" style={styles.spinner} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color="#fff"
+        size="large"
+        style={styles.spinner}
+      />
     </View>
   );
 }

@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   send: { marginTop: 20 },
   link: { alignSelf: 'center', marginTop: 12, padding: 8 },
   linkText: { color: COLORS.brandBlue, fontSize: 15, fontWeight: '500' },
-  footer: { textAlign: 'center', color: '#8A8A8A', fontSize: 13, marginTop: 24 },
+  footer: { textAlign: 'center', color: COLORS.mutedText, fontSize: 13, marginTop: 24 },
 });

@@ -97,6 +97,7 @@ export function OnboardingScreen() {
       />
       <View
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`Page ${controller.currentIndex + 1} of ${controller.pages.length}`}
         style={styles.dots}
       >

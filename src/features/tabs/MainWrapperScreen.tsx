@@ -52,7 +52,7 @@ function NavItem({
   }, [highlight, selected]);
   const backgroundColor = highlight.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.18)'],
+    outputRange: [COLORS.clear, COLORS.selectedTab],
   });
   return (
     <Pressable

@@ -1,0 +1,18 @@
+import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Fails with every serious or critical axe violation on the page as it is now. */
+export async function assertAccessible(page, screenName) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations.filter((violation) => BLOCKING.has(violation.impact));
+  const report = blocking
+    .map(
+      ({ impact, id, help, nodes }) =>
+        `${impact} ${id}: ${help}\n${nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary.replace(/\s*\n\s*/g, ' ')}`).join('\n')}`,
+    )
+    .join('\n');
+  assert.equal(blocking.length, 0, `accessibility of ${screenName}:\n${report}`);
+}
