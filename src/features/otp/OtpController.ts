@@ -54,12 +54,14 @@ export class OtpController extends Observable {
         return;
       }
       const { user } = answer;
-      if (user && hasToken(user.apiToken)) await LocalStorage.saveApiToken(user.apiToken);
+      const signedIn = user !== null && hasToken(user.apiToken);
+      if (signedIn) await LocalStorage.saveApiToken(user.apiToken);
       if (user) await LocalStorage.saveUserData(user);
       this._msg(context, answer.message);
       if (context.mounted) {
         context.goTo('/bottombar');
-        this.scheduleLocationCheck(context);
+        // Without a stored session the redirect lands on the login screen: nothing to ask there.
+        if (signedIn) this.scheduleLocationCheck(context);
       }
     } catch (error) {
       this._msg(context, errorText(error));

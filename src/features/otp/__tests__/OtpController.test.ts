@@ -250,6 +250,19 @@ describe('the location check after sign-in', () => {
     expect(dialogs.current).toBeNull();
   });
 
+  test.each([
+    ['no user record', '{"flag": true, "message": "Welcome"}'],
+    ['a user record without a token', '{"flag": true, "message": "Welcome", "user": {"id": 7}}'],
+  ])('does not run without a stored session: %s', async (_name, body) => {
+    Object.assign(fakes.deviceLocation, { permission: 'denied', requestAnswer: 'denied' });
+    reply = { body };
+    await verify('123456');
+    expect(context.locations).toEqual(['/bottombar']);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(context.lookup(LocationProvider).currentAddress).toBe('Detecting location...');
+    expect(dialogs.current).toBeNull();
+  });
+
   test('does not run once the app has closed', async () => {
     await verify('123456');
     controller.dispose();
