@@ -12,6 +12,7 @@ import { AppFrame } from './AppFrame';
 import { AuthState } from './AuthState';
 import { _loadToken } from './loadToken';
 import { registryTable } from './registryTable';
+import { _setupFirebase } from './startPush';
 
 function createRoot() {
   const authState = new AuthState();
@@ -20,12 +21,6 @@ function createRoot() {
     push: new FirebaseService(),
     registry: new Registry(registryTable(authState)),
   };
-}
-
-/** Subscribes to foreground messages and to renewed push tokens, which are stored. */
-function _setupFirebase(push: FirebaseService): void {
-  push.setupForegroundNotificationHandler();
-  push.listenToTokenRefresh((token) => LocalStorage.saveFCMToken(token));
 }
 
 /** The root component: sign-in state, push client, registry, app frame and message hosts. */

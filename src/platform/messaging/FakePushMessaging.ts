@@ -11,6 +11,8 @@ export class FakePushMessaging implements PushMessaging {
   token = 'fake-push-token';
   tokenError: Error | null = null;
   initializeError: Error | null = null;
+  /** Thrown by the two subscriptions, as the phone's client does without a Firebase app. */
+  subscribeError: Error | null = null;
   readonly permissionRequests: PermissionRequest[] = [];
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly refreshListeners: ((token: string) => Promise<void> | void)[] = [];
@@ -31,11 +33,13 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   onTokenRefresh(listener: (token: string) => Promise<void> | void): () => void {
+    if (this.subscribeError) throw this.subscribeError;
     this.refreshListeners.push(listener);
     return () => undefined;
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
+    if (this.subscribeError) throw this.subscribeError;
     this.messageListeners.push(listener);
     return () => undefined;
   }
