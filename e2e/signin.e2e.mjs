@@ -23,6 +23,11 @@ test('a new user goes from the splash through onboarding and sign-in to the tab 
   const otp = new OtpScreen(page);
   const shell = new TabShell(page);
   const codes = [];
+  // Every address the tab went through, pushed pages included.
+  const addresses = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(frame.url());
+  });
 
   await t.test('onboarding pages swipe with the mouse and by touch', async () => {
     await phone.open('/');
@@ -60,6 +65,11 @@ test('a new user goes from the splash through onboarding and sign-in to the tab 
     await otp.waitFor();
     assert.equal(pathOf(page), '/page/otp');
     await page.getByText('9876543210').waitFor();
+    assert.deepEqual(
+      addresses.filter((address) => address.includes('9876543210')),
+      [],
+      'the number is in an address',
+    );
     codes.push(...(await servers.codesSentTo('9876543210')));
     assert.equal(codes.length, 1);
     await assertAccessible(page, 'the OTP screen');
@@ -91,6 +101,15 @@ test('a new user goes from the splash through onboarding and sign-in to the tab 
     assert.equal(await page.getByRole('button', { name: 'Send OTP' }).count(), 0);
   });
 
+  await t.test('signed in, the sign-in pages opened by address lead to the tab shell', async () => {
+    for (const address of ['/page/login', '/page/otp', '/page/signup', '/loginpage']) {
+      await phone.open(address);
+      await page.waitForURL('**/bottombar');
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      assert.equal(await page.getByText('Welcome to Milk').count(), 0, address);
+    }
+  });
+
   await t.test(
     'the console never showed the code, the session token or the push token',
     async () => {
@@ -109,6 +128,12 @@ test('account creation, then sign-in with the new number', async (t) => {
   const otp = new OtpScreen(page);
   const newNumber = '9123456780';
   const codes = [];
+
+  await t.test('the OTP page opened by address before any code was sent', async () => {
+    await phone.open('/page/otp');
+    await page.waitForURL('**/loginpage');
+    await page.getByText('Welcome to Milk').waitFor();
+  });
 
   await t.test('a new number creates the account and opens a login screen on top', async () => {
     await phone.open('/loginpage');

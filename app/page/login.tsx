@@ -1,3 +1,10 @@
 import { LoginScreen } from '@/features/login/LoginScreen';
+import { SignedOutPageGate } from '@/navigation/SignedOutPageGate';
 
-export default LoginScreen;
+export default function LoginPage() {
+  return (
+    <SignedOutPageGate>
+      <LoginScreen />
+    </SignedOutPageGate>
+  );
+}

@@ -1,8 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
+import { OtpPage } from '@/features/otp/OtpPage';
+import { SignedOutPageGate } from '@/navigation/SignedOutPageGate';
 
-import { OtpScreen } from '@/features/otp/OtpScreen';
-
-export default function OtpPage() {
-  const { mobile } = useLocalSearchParams<{ mobile: string }>();
-  return <OtpScreen mobile={mobile ?? ''} />;
+export default function OtpRoute() {
+  return (
+    <SignedOutPageGate>
+      <OtpPage />
+    </SignedOutPageGate>
+  );
 }

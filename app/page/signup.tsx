@@ -1,3 +1,10 @@
 import { CreateAccountScreen } from '@/features/signup/CreateAccountScreen';
+import { SignedOutPageGate } from '@/navigation/SignedOutPageGate';
 
-export default CreateAccountScreen;
+export default function SignupPage() {
+  return (
+    <SignedOutPageGate>
+      <CreateAccountScreen />
+    </SignedOutPageGate>
+  );
+}

@@ -15,6 +15,8 @@ export const MOBILE_LENGTH = 10;
 export class LoginController extends Observable {
   readonly mobileText = new TextHolder();
   loading = false;
+  /** The number the last code went to: the OTP page shows it and resends to it, off the URL. */
+  otpMobile: string | null = null;
 
   constructor(
     private readonly push: FirebaseService = new FirebaseService(),
@@ -42,7 +44,8 @@ export class LoginController extends Observable {
         debugLog(`SAVED USER ID => ${answer.userId}`);
         this._msg(context, answer.message);
         // The OTP step reads the user id from the store, so only the number goes along.
-        if (context.mounted) context.push('otp', { mobile });
+        this.otpMobile = mobile;
+        if (context.mounted) context.push('otp');
       } else {
         this._msg(context, answer.message);
       }

@@ -72,9 +72,8 @@ describe('sendOtp with an answer', () => {
     expect(await send('9876543210')).toEqual([true, false]);
     expect(context.texts).toEqual([message]);
     expect(await LocalStorage.getUserId()).toBe(storedId);
-    expect(context.pushes).toEqual(
-      storedId === null ? [] : [{ page: 'otp', params: { mobile: '9876543210' } }],
-    );
+    expect(context.pushes).toEqual(storedId === null ? [] : [{ page: 'otp' }]);
+    expect(controller.otpMobile).toBe(storedId === null ? null : '9876543210');
   });
 
   test.each<[string, Reply, RegExp]>([
@@ -103,6 +102,7 @@ describe('sendOtp with an answer', () => {
   test('ten characters that are not digits are sent as they are, trimmed', async () => {
     await send(' abcde-1234 ');
     expect(sentNumbers()).toEqual(['abcde-1234']);
+    expect(controller.otpMobile).toBe('abcde-1234');
   });
 });
 

@@ -44,7 +44,7 @@ test('while a send runs the button is disabled and shows a spinner instead of it
   expect(sendButton()).toBeEnabled();
   expect(sendButton()).not.toBeBusy();
   expect(screen.getByText('Send OTP')).toBeOnTheScreen();
-  expect(navigation.pushes).toEqual([{ page: 'otp', params: { mobile: '9876543210' } }]);
+  expect(navigation.pushes).toEqual([{ page: 'otp' }]);
   expect(messageBars.current).toMatchObject({ text: 'OTP sent', durationMs: 4000 });
 });
 
