@@ -1,0 +1,22 @@
+import type { JsonObject } from '@/core/json';
+import { readObject, readText } from '@/core/readers';
+
+import { assertReadsOrRefuses } from '../answerMutations';
+
+const VALID = '{"flag": true, "user": {"name": "Asha", "rate": "45.50"}}';
+
+// The harness must find the faults it exists for.
+test.each<[string, (json: JsonObject) => unknown, RegExp]>([
+  [
+    'a reader that trusts a nested object to be there',
+    (json) => readText(readObject(json, 'user')!, 'name'),
+    /TypeError/,
+  ],
+  [
+    'a reader that lets a text that is no number through as NaN',
+    (json) => ({ rate: Number(readText(readObject(json, 'user') ?? {}, 'rate')) }),
+    /record\.rate holds NaN/,
+  ],
+])('it catches %s', (_name, read, failure) => {
+  expect(() => assertReadsOrRefuses(read, VALID)).toThrow(failure);
+});

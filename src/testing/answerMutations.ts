@@ -1,0 +1,209 @@
+import * as fc from 'fast-check';
+
+import { FormatError } from '@/core/FormatError';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonNumber,
+  isJsonObject,
+  LosslessNumber,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json';
+import { asObject } from '@/core/readers';
+
+/**
+ * Server answers for property tests: a valid answer of an endpoint with one to three changes
+ * somewhere in its tree (a key removed; a value replaced by null, a boolean, a number of any
+ * form, a text, an array, an object or a deep nest; a value wrapped in an array or object).
+ */
+
+type Path = (string | number)[];
+type Change = { path: Path } & (
+  | { kind: 'remove' }
+  | { kind: 'replace'; value: JsonValue }
+  | { kind: 'wrap'; inArray: boolean }
+);
+
+const NUMBER_TEXTS = [
+  '0',
+  '-0',
+  '1',
+  '2.0',
+  '45.50',
+  '0.1',
+  '1e3',
+  '1E-7',
+  '-12.5',
+  '9007199254740993',
+  '123456789012345678901234567890',
+  '1e400',
+  '-1e400',
+  '5e-324',
+];
+const TEXTS = ['', ' ', '0', '45', '45.50', '-1', 'true', 'null', '1e400', 'NaN', '\u0000', '🥛'];
+
+const numbers = fc
+  .oneof(
+    fc.constantFrom(...NUMBER_TEXTS),
+    fc.integer().map(String),
+    fc.tuple(fc.integer(), fc.nat()).map(([whole, fraction]) => `${whole}.${fraction}`),
+  )
+  .map((text): JsonValue => new LosslessNumber(text));
+
+const texts = fc.oneof(fc.constantFrom(...TEXTS), fc.string());
+
+const leaves: fc.Arbitrary<JsonValue> = fc.oneof(fc.constant(null), fc.boolean(), numbers, texts);
+
+const trees: fc.Arbitrary<JsonValue> = fc.letrec<{ tree: JsonValue }>((tie) => ({
+  tree: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    leaves,
+    fc.array(tie('tree'), { maxLength: 3 }),
+    fc.dictionary(fc.string({ maxLength: 6 }), tie('tree'), { maxKeys: 3 }),
+  ),
+})).tree;
+
+/** Arrays or objects inside each other, deep enough to trouble a recursive reader. */
+const deepNests = fc
+  .tuple(fc.integer({ min: 50, max: 1000 }), fc.boolean())
+  .map(([depth, arrays]) => {
+    let value: JsonValue = null;
+    for (let i = 0; i < depth; i++) value = arrays ? [value] : { value };
+    return value;
+  });
+
+const strangeValues: fc.Arbitrary<JsonValue> = fc.oneof(
+  leaves,
+  fc.constant<JsonValue>([]),
+  fc.constant<JsonValue>({}),
+  trees,
+  deepNests,
+);
+
+function clone(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(clone);
+  if (isJsonObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, clone(item)]));
+  }
+  return value;
+}
+
+function pathsOf(value: JsonValue, path: Path = []): Path[] {
+  const children: [string | number, JsonValue][] = Array.isArray(value)
+    ? value.map((item, i) => [i, item])
+    : isJsonObject(value)
+      ? Object.entries(value)
+      : [];
+  return [path, ...children.flatMap(([key, item]) => pathsOf(item, [...path, key]))];
+}
+
+function applyChange(root: JsonValue, change: Change): JsonValue {
+  const changed = (value: JsonValue): JsonValue | undefined => {
+    if (change.kind === 'remove') return undefined;
+    if (change.kind === 'replace') return change.value;
+    return change.inArray ? [value] : { value };
+  };
+  if (change.path.length === 0) return changed(root) ?? null;
+
+  const parentPath = change.path.slice(0, -1);
+  const key = change.path[change.path.length - 1];
+  let parent: JsonValue | undefined = root;
+  for (const step of parentPath) {
+    parent =
+      Array.isArray(parent) || isJsonObject(parent) ? (parent as JsonObject)[step] : undefined;
+  }
+  if (Array.isArray(parent) && typeof key === 'number' && key < parent.length) {
+    const next = changed(parent[key]);
+    if (next === undefined) parent.splice(key, 1);
+    else parent[key] = next;
+  } else if (isJsonObject(parent) && typeof key === 'string' && key in parent) {
+    const next = changed(parent[key]);
+    if (next === undefined) delete parent[key];
+    else parent[key] = next;
+  }
+  return root;
+}
+
+/** The valid answer with one to three changes. */
+export function mutatedAnswers(validJson: string): fc.Arbitrary<JsonValue> {
+  const valid = decodeJson(validJson);
+  const paths = pathsOf(valid);
+  const change: fc.Arbitrary<Change> = fc.oneof(
+    fc.record({ path: fc.constantFrom(...paths), kind: fc.constant('remove' as const) }),
+    fc.record({
+      path: fc.constantFrom(...paths),
+      kind: fc.constant('replace' as const),
+      value: strangeValues,
+    }),
+    fc.record({
+      path: fc.constantFrom(...paths),
+      kind: fc.constant('wrap' as const),
+      inArray: fc.boolean(),
+    }),
+  );
+  return fc
+    .array(change, { minLength: 1, maxLength: 3 })
+    .map((changes) => changes.reduce(applyChange, clone(valid)));
+}
+
+/** Answer bodies for a fake server: mutated answers as JSON text, now and then no JSON at all. */
+export function mutatedBodies(validJson: string): fc.Arbitrary<string> {
+  return fc.oneof(
+    { arbitrary: mutatedAnswers(validJson).map((value) => encodeJson(value)), weight: 9 },
+    { arbitrary: fc.constantFrom('', 'not json', '{"flag": tru', '<html></html>'), weight: 1 },
+  );
+}
+
+/** A record that holds a number that is not finite has let an unreadable value through. */
+function assertFiniteNumbers(value: unknown, where = 'record'): void {
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new Error(`${where} holds ${value}`);
+  }
+  if (typeof value !== 'object' || value === null || isJsonNumber(value)) return;
+  for (const [key, item] of Object.entries(value)) assertFiniteNumbers(item, `${where}.${key}`);
+}
+
+/** Reads an answer: the record, or null when the reader refused it with a FormatError. */
+export function readOrRefuse<T>(read: (json: JsonObject) => T, answer: JsonValue): T | null {
+  try {
+    const record = read(asObject(answer));
+    assertFiniteNumbers(record);
+    return record;
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
+}
+
+/** What the main-server client makes of a body before a reader sees it. */
+export function readBodyOrRefuse<T>(read: (json: JsonObject) => T, body: string): T | null {
+  let answer: JsonValue;
+  try {
+    answer = decodeJson(body);
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
+  return readOrRefuse(read, answer);
+}
+
+/**
+ * The property every reader keeps: the valid answer reads, and every mutation of it either reads
+ * or is refused with the one FormatError, never another failure.
+ */
+export function assertReadsOrRefuses<T>(
+  read: (json: JsonObject) => T,
+  validJson: string,
+  numRuns = 300,
+): void {
+  if (readOrRefuse(read, decodeJson(validJson)) === null) {
+    throw new Error(`the valid answer is refused: ${validJson}`);
+  }
+  fc.assert(
+    fc.property(mutatedAnswers(validJson), (answer) => {
+      readOrRefuse(read, answer);
+    }),
+    { numRuns, includeErrorInReport: true },
+  );
+}
