@@ -104,8 +104,7 @@ test('a new user goes from the splash through onboarding and sign-in to the tab 
   await t.test('signed in, the sign-in pages opened by address lead to the tab shell', async () => {
     for (const address of ['/page/login', '/page/otp', '/page/signup', '/loginpage']) {
       await phone.open(address);
-      await page.waitForURL('**/bottombar');
-      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await shell.waitFor();
       assert.equal(await page.getByText('Welcome to Milk').count(), 0, address);
     }
   });
@@ -132,7 +131,7 @@ test('account creation, then sign-in with the new number', async (t) => {
   await t.test('the OTP page opened by address before any code was sent', async () => {
     await phone.open('/page/otp');
     await page.waitForURL('**/loginpage');
-    await page.getByText('Welcome to Milk').waitFor();
+    await login.waitFor();
   });
 
   await t.test('a new number creates the account and opens a login screen on top', async () => {

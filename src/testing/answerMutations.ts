@@ -126,7 +126,7 @@ function applyChange(root: JsonValue, change: Change): JsonValue {
 }
 
 /** The valid answer with one to three changes. */
-export function mutatedAnswers(validJson: string): fc.Arbitrary<JsonValue> {
+function mutatedAnswers(validJson: string): fc.Arbitrary<JsonValue> {
   const valid = decodeJson(validJson);
   const paths = pathsOf(valid);
   const change: fc.Arbitrary<Change> = fc.oneof(
@@ -165,7 +165,7 @@ function assertFiniteNumbers(value: unknown, where = 'record'): void {
 }
 
 /** Reads an answer: the record, or null when the reader refused it with a FormatError. */
-export function readOrRefuse<T>(read: (json: JsonObject) => T, answer: JsonValue): T | null {
+function readOrRefuse<T>(read: (json: JsonObject) => T, answer: JsonValue): T | null {
   try {
     const record = read(asObject(answer));
     assertFiniteNumbers(record);
