@@ -9,7 +9,7 @@ const fromBuild = settingsFrom({
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 });
 
-const problems = settingsProblems(fromBuild);
+const problems = settingsProblems(fromBuild, !__DEV__);
 if (problems.length > 0) {
   throw new Error(`Invalid app settings:\n${problems.join('\n')}`);
 }

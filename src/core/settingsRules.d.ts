@@ -8,8 +8,11 @@ export type Settings = {
 
 export declare const DEFAULT_SETTINGS: Settings;
 
-/** The problems of a set of settings, each naming its variable; empty when all is well. */
-export declare function settingsProblems(settings: Settings): string[];
+/**
+ * The problems of a set of settings, each naming its variable; empty when all is well. A release
+ * build also refuses plain http to the servers, unless it goes to a loopback address.
+ */
+export declare function settingsProblems(settings: Settings, release?: boolean): string[];
 
 /** Settings from the build's environment, defaults where a variable is unset or empty. */
 export declare function settingsFrom(env: Record<string, string | undefined>): Settings;

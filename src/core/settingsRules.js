@@ -18,7 +18,19 @@ function isHttpUrl(value) {
   }
 }
 
-function settingsProblems(s) {
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** Plain http to another machine: fine for a development build, refused in a release build. */
+function isCleartextToNetwork(value) {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' && !LOOPBACK_HOST.test(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function settingsProblems(s, release = false) {
   const problems = [];
   if (!isHttpUrl(s.mainApiBaseUrl) || s.mainApiBaseUrl.endsWith('/')) {
     problems.push(
@@ -29,6 +41,17 @@ function settingsProblems(s) {
     problems.push(
       `EXPO_PUBLIC_CATALOGUE_BASE_URL must be an http(s) URL ending with "/", such as ${DEFAULT_SETTINGS.catalogueBaseUrl}; got "${s.catalogueBaseUrl}"`,
     );
+  }
+  const servers = [
+    ['EXPO_PUBLIC_MAIN_API_BASE_URL', s.mainApiBaseUrl],
+    ['EXPO_PUBLIC_CATALOGUE_BASE_URL', s.catalogueBaseUrl],
+  ];
+  for (const [name, value] of servers) {
+    if (release && isCleartextToNetwork(value)) {
+      problems.push(
+        `${name} must be an https URL in a release build (plain http only to a loopback address such as 127.0.0.1); got "${value}"`,
+      );
+    }
   }
   if (!isHttpUrl(s.websiteUrl)) {
     problems.push(`EXPO_PUBLIC_WEBSITE_URL must be an http(s) URL; got "${s.websiteUrl}"`);

@@ -43,3 +43,41 @@ describe('build settings', () => {
     );
   });
 });
+
+describe('a release build', () => {
+  const MAIN = 'EXPO_PUBLIC_MAIN_API_BASE_URL';
+  const CATALOGUE = 'EXPO_PUBLIC_CATALOGUE_BASE_URL';
+  test.each<[string, Record<string, string>, string[]]>([
+    [
+      'https servers',
+      { [MAIN]: 'https://api.example/api', [CATALOGUE]: 'https://cdn.example/' },
+      [],
+    ],
+    ['the stand-ins on 127.0.0.1', {}, []],
+    [
+      'localhost and ::1',
+      { [MAIN]: 'http://localhost:8080/api', [CATALOGUE]: 'http://[::1]:81/' },
+      [],
+    ],
+    ['plain http to the emulator host', { [MAIN]: 'http://10.0.2.2:8080/api' }, [MAIN]],
+    [
+      'plain http to a catalogue on the network',
+      { [CATALOGUE]: 'http://cdn.example/' },
+      [CATALOGUE],
+    ],
+    [
+      'a name that only begins like a loopback address',
+      { [MAIN]: 'http://127.0.0.1.example/api' },
+      [MAIN],
+    ],
+    [
+      'plain http to the website, which opens in a browser',
+      { EXPO_PUBLIC_WEBSITE_URL: 'http://example.com/' },
+      [],
+    ],
+  ])('%s', (_name, env, named) => {
+    const problems = settingsProblems(settingsFrom(env), true);
+    expect(problems.map((p) => p.split(' ')[0])).toEqual(named);
+    expect(settingsProblems(settingsFrom(env), false)).toEqual([]);
+  });
+});
