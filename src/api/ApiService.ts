@@ -1,8 +1,11 @@
 import { debugLog, describeError } from '@/core/debugLog';
 import { FormatError } from '@/core/FormatError';
-import type { JsonObject } from '@/core/json';
-import { asObject } from '@/core/readers';
+import { encodeJson, type JsonObject } from '@/core/json';
+import { asObject, readObject, readObjectArray, required } from '@/core/readers';
 import { settings } from '@/core/settings';
+import { CartResponse } from '@/features/cart/CartResponse';
+import { OrderSummary } from '@/features/cart/OrderSummary';
+import { ShiftModel } from '@/features/cart/ShiftModel';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
@@ -43,6 +46,18 @@ export function createMainClient(
 
 const OTP_TEXT = /^[+-]?\d+$/;
 
+/** Success of a changing call: `flag` is the JSON value true, nothing else. */
+const succeeded = (answer: JsonObject) => answer.flag === true;
+
+const indented = (answer: JsonObject) => encodeJson(answer, 2);
+
+function logFailure(banner: string, error: unknown, withStack = false): void {
+  debugLog(banner, describeError(error));
+  if (withStack && error instanceof Error && error.stack) debugLog(error.stack);
+}
+
+export type CheckoutOrder = { address: string; deliveryDate: string; deliverySlot: number };
+
 /** The main server's client: one operation per endpoint. */
 export class ApiService {
   constructor(private readonly client: HttpClient = createMainClient()) {}
@@ -73,5 +88,87 @@ export class ApiService {
 
   signup(body: object): Promise<JsonObject> {
     return this.call('POST', '/consumer-signup', { body });
+  }
+
+  /** The customer's cart whatever its `flag`; null when the call or the reading fails. */
+  async getCart(): Promise<CartResponse | null> {
+    debugLog('========== GET CART ==========');
+    try {
+      const answer = await this.call('GET', '/cart');
+      debugLog('📥 CART RESPONSE:', indented(answer));
+      return CartResponse.fromJson(answer);
+    } catch (error) {
+      logFailure('❌ GET CART ERROR: ', error, true);
+      return null;
+    }
+  }
+
+  async updateCartItem(cartItemId: number, quantity: number): Promise<boolean> {
+    debugLog('========== UPDATE CART ==========');
+    debugLog(`cart_item_id: ${cartItemId}`, `quantity: ${quantity}`);
+    try {
+      const answer = await this.call('POST', '/cart/update', {
+        body: { cart_item_id: cartItemId, quantity },
+      });
+      debugLog('📥 UPDATE CART RESPONSE:', indented(answer));
+      return succeeded(answer);
+    } catch (error) {
+      logFailure('❌ UPDATE CART ERROR: ', error, true);
+      return false;
+    }
+  }
+
+  async removeFromCart(cartItemId: number): Promise<boolean> {
+    debugLog('========== REMOVE FROM CART ==========');
+    try {
+      const answer = await this.call('POST', '/cart/remove', {
+        body: { cart_item_id: cartItemId },
+      });
+      debugLog('📥 REMOVE RESPONSE: ', encodeJson(answer));
+      return succeeded(answer);
+    } catch (error) {
+      logFailure('❌ REMOVE CART ERROR: ', error);
+      return false;
+    }
+  }
+
+  /** The cart's totals; null when the call fails or the answer carries no totals. */
+  async getOrderSummary(): Promise<OrderSummary | null> {
+    try {
+      const answer = await this.call('GET', '/order-summary');
+      const cart = readObject(answer, 'cart');
+      return succeeded(answer) && cart ? OrderSummary.fromCartJson(cart) : null;
+    } catch (error) {
+      logFailure('❌ SUMMARY ERROR: ', error);
+      return null;
+    }
+  }
+
+  /** Raises every failure, also a `data` that is not a list of readable shifts. */
+  async getShifts(): Promise<ShiftModel[]> {
+    const answer = await this.call('GET', '/shifts');
+    debugLog('🟢 SHIFTS API RAW RESPONSE:', encodeJson(answer));
+    if (!succeeded(answer)) return [];
+    return required(readObjectArray, answer, 'data').map((shift) => ShiftModel.fromJson(shift));
+  }
+
+  /** Orders the cart the server holds for the customer, cash on delivery. */
+  async checkout(order: CheckoutOrder): Promise<boolean> {
+    debugLog('========== CHECKOUT ==========');
+    try {
+      const answer = await this.call('POST', '/checkout', {
+        body: {
+          delivery_address: order.address,
+          delivery_date: order.deliveryDate,
+          delivery_slot: order.deliverySlot,
+          payment_method: 'COD',
+        },
+      });
+      debugLog('✅ Checkout Response: ', encodeJson(answer));
+      return succeeded(answer);
+    } catch (error) {
+      logFailure('❌ CHECKOUT ERROR: ', error);
+      return false;
+    }
   }
 }

@@ -10,6 +10,7 @@ export class FakeScreenContext implements ScreenContext {
   mounted = true;
   readonly messages: MessageBar[] = [];
   readonly locations: Location[] = [];
+  readonly replacedBy: Location[] = [];
   readonly pushes: { page: PageName; params?: Record<string, string> }[] = [];
   backs = 0;
   readonly registry: Registry;
@@ -28,6 +29,10 @@ export class FakeScreenContext implements ScreenContext {
 
   goTo(location: Location): void {
     this.locations.push(location);
+  }
+
+  replacePage(location: Location): void {
+    this.replacedBy.push(location);
   }
 
   push(page: PageName, params?: Record<string, string>): void {

@@ -10,6 +10,7 @@ export type ScreenContext = {
   readonly mounted: boolean;
   showMessage(bar: MessageBar): void;
   goTo(location: Location): void;
+  replacePage(location: Location): void;
   push(page: PageName, params?: Record<string, string>): void;
   back(): void;
   lookup<T extends Observable>(type: StateClass<T>): T;

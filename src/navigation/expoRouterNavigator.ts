@@ -19,6 +19,9 @@ export const expoRouterNavigator: RootNavigator = {
     clearStack();
     router.replace(PAGES[page]);
   },
+  replacePage(location) {
+    router.replace(location);
+  },
   back() {
     if (router.canGoBack()) router.back();
   },

@@ -19,6 +19,7 @@ export const PAGES = {
   login: '/page/login',
   otp: '/page/otp',
   signup: '/page/signup',
+  cart: '/page/cart',
 } as const;
 
 export type PageName = keyof typeof PAGES;

@@ -7,6 +7,8 @@ export type RootNavigator = {
   push(page: PageName, params?: Record<string, string>): void;
   /** Shows one page as the only screen; going back then leaves the app. */
   resetToPage(page: PageName): void;
+  /** Puts a new screen at the location in place of the current page; the pages below stay. */
+  replacePage(location: Location): void;
   back(): void;
 };
 

@@ -22,6 +22,7 @@ export function useScreenContext(): ScreenContext {
       },
       showMessage: (bar) => messageBars.show(bar),
       goTo: (location) => navigatorKey.current?.goTo(location),
+      replacePage: (location) => navigatorKey.current?.replacePage(location),
       push: (page, params) => navigatorKey.current?.push(page, params),
       back: () => navigatorKey.current?.back(),
       lookup: (type) => registry.get(type),

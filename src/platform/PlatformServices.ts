@@ -1,7 +1,9 @@
+import type { DatePicker } from './datePicker/DatePicker';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { DeviceLocation } from './location/DeviceLocation';
 import type { PushMessaging } from './messaging/PushMessaging';
 import type { ProtectedStore } from './protectedStore/ProtectedStore';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** The device facilities the app uses, chosen once by the composition root (or a test). */
 export type PlatformServices = {
@@ -9,6 +11,8 @@ export type PlatformServices = {
   keyValueStore: KeyValueStore;
   pushMessaging: PushMessaging;
   deviceLocation: DeviceLocation;
+  datePicker: DatePicker;
+  urlLauncher: UrlLauncher;
 };
 
 let current: PlatformServices | null = null;

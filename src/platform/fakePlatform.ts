@@ -1,13 +1,17 @@
+import { FakeDatePicker } from './datePicker/FakeDatePicker';
 import { FakeDeviceLocation } from './location/FakeDeviceLocation';
 import { FakePushMessaging } from './messaging/FakePushMessaging';
 import { MemoryStore } from './MemoryStore';
 import { setPlatform } from './PlatformServices';
+import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 
 export type FakePlatform = {
   protectedStore: MemoryStore;
   keyValueStore: MemoryStore;
   pushMessaging: FakePushMessaging;
   deviceLocation: FakeDeviceLocation;
+  datePicker: FakeDatePicker;
+  urlLauncher: FakeUrlLauncher;
 };
 
 /** Installs fresh in-memory fakes of every device facility and returns them. */
@@ -17,6 +21,8 @@ export function installFakePlatform(): FakePlatform {
     keyValueStore: new MemoryStore(),
     pushMessaging: new FakePushMessaging(),
     deviceLocation: new FakeDeviceLocation(),
+    datePicker: new FakeDatePicker(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   setPlatform(fakes);
   return fakes;

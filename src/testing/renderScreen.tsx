@@ -17,6 +17,7 @@ const metrics = {
 export async function renderScreen(ui: ReactElement, entries: RegistryEntry[]) {
   const navigation = {
     locations: [] as Location[],
+    replacedBy: [] as Location[],
     pushes: [] as { page: PageName; params?: Record<string, string> }[],
     backs: 0,
   };
@@ -24,6 +25,7 @@ export async function renderScreen(ui: ReactElement, entries: RegistryEntry[]) {
     goTo: (location) => navigation.locations.push(location),
     push: (page, params) => navigation.pushes.push({ page, params }),
     resetToPage: () => undefined,
+    replacePage: (location) => navigation.replacedBy.push(location),
     back: () => (navigation.backs += 1),
   };
   navigatorKey.attach(navigator);

@@ -15,6 +15,7 @@ const navigator: RootNavigator = {
   goTo: () => undefined,
   push: () => undefined,
   resetToPage: (page) => events.push(`reset:${page}`),
+  replacePage: () => undefined,
   back: () => undefined,
 };
 

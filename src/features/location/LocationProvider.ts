@@ -4,6 +4,25 @@ import type { Position } from '@/platform/location/DeviceLocation';
 import { platform } from '@/platform/PlatformServices';
 
 const DETECTING_LOCATION = 'Detecting location...';
+const SERVICE_DISABLED = 'Location services disabled';
+const PERMISSION_DENIED = 'Location permission denied';
+const PERMISSION_DENIED_FOREVER = 'Location permission permanently denied';
+const UNAVAILABLE = 'Location unavailable';
+const NO_ADDRESS = 'Location detected';
+
+const STATUS_TEXTS: ReadonlySet<string> = new Set([
+  DETECTING_LOCATION,
+  SERVICE_DISABLED,
+  PERMISSION_DENIED,
+  PERMISSION_DENIED_FOREVER,
+  UNAVAILABLE,
+  NO_ADDRESS,
+]);
+
+/** Whether an address text is a status (a refusal, a failure, no address found) and no place. */
+export function isLocationStatus(text: string): boolean {
+  return STATUS_TEXTS.has(text);
+}
 
 /**
  * The device's position as one line of address text. `fetchLocation` never fails: every outcome,
@@ -20,21 +39,21 @@ export class LocationProvider extends Observable {
       this.currentAddress = await this.locate();
     } catch (error) {
       debugLog(`Location fetch failed: ${describeError(error)}`);
-      this.currentAddress = 'Location unavailable';
+      this.currentAddress = UNAVAILABLE;
     }
     this.notifyListeners();
   }
 
   private async locate(): Promise<string> {
     const device = platform().deviceLocation;
-    if (!(await device.isServiceEnabled())) return 'Location services disabled';
+    if (!(await device.isServiceEnabled())) return SERVICE_DISABLED;
 
     let permission = await device.checkPermission();
     if (permission === 'denied') {
       permission = await device.requestPermission();
-      if (permission === 'denied') return 'Location permission denied';
+      if (permission === 'denied') return PERMISSION_DENIED;
     }
-    if (permission === 'deniedForever') return 'Location permission permanently denied';
+    if (permission === 'deniedForever') return PERMISSION_DENIED_FOREVER;
 
     const position = await device.getCurrentPosition();
     this.currentPosition = position;
@@ -47,7 +66,7 @@ export class LocationProvider extends Observable {
   async _getAddressFromLatLng(latitude: number, longitude: number): Promise<string> {
     try {
       const [record] = await platform().deviceLocation.reverseGeocode(latitude, longitude);
-      if (!record) return 'Location detected';
+      if (!record) return NO_ADDRESS;
       let line = '';
       if (record.subLocality !== '') line = `${record.subLocality}, `;
       else if (record.thoroughfare !== '') line = `${record.thoroughfare}, `;
@@ -55,7 +74,7 @@ export class LocationProvider extends Observable {
       return line === '' ? 'Lucknow, UP' : line;
     } catch (error) {
       debugLog(`Address lookup failed: ${describeError(error)}`);
-      return 'Location detected';
+      return NO_ADDRESS;
     }
   }
 }

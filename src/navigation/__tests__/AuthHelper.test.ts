@@ -9,6 +9,7 @@ function recordingNavigator() {
     goTo: () => undefined,
     push: () => undefined,
     resetToPage: (page) => resets.push(page),
+    replacePage: () => undefined,
     back: () => undefined,
   };
   return { navigator, resets };

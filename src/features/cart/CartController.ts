@@ -1,0 +1,242 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+
+import { ApiService } from '@/api/ApiService';
+import { debugLog, describeError } from '@/core/debugLog';
+import { BAR_COLORS } from '@/core/MessageBars';
+import { Observable } from '@/core/Observable';
+import { settings } from '@/core/settings';
+import { TextHolder } from '@/core/TextHolder';
+import { COLORS } from '@/core/theme';
+import { isLocationStatus, LocationProvider } from '@/features/location/LocationProvider';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { platform } from '@/platform/PlatformServices';
+
+import type { CartData } from './CartData';
+import type { CartItem } from './CartItem';
+import type { OrderSummary } from './OrderSummary';
+import type { ShiftModel } from './ShiftModel';
+
+const CHECKOUT_BAR_MS = 4000;
+const LOCATION_BAR_MS = 2000;
+const LATEST_DELIVERY_DAYS = 365;
+
+/**
+ * The state of one cart screen and of its checkout sheet. Nothing is stored: a new screen starts
+ * empty and loads the cart again. Quantities and amounts always come from the server's answers.
+ */
+export class CartController extends Observable {
+  cart: CartData | null = null;
+  summary: OrderSummary | null = null;
+  loading = true;
+  /** Set while a plus or minus change runs; further plus and minus taps are dropped. */
+  busy = false;
+
+  shifts: ShiftModel[] = [];
+  chosenShift: ShiftModel | null = null;
+  chosenDate: Date | null = null;
+  readonly address = new TextHolder();
+
+  loadingShifts = false;
+  sheetOpen = false;
+  confirming = false;
+  orderPlaced = false;
+  private picking = false;
+
+  /** Reloads overlap; an answer older than the one on screen is dropped. */
+  private loadsStarted = 0;
+  private loadShown = 0;
+
+  constructor(
+    private readonly api: ApiService = new ApiService(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  async _loadCart(): Promise<void> {
+    const load = ++this.loadsStarted;
+    this.loading = true;
+    this.notifyListeners();
+    const response = await this.api.getCart();
+    if (response?.flag && load > this.loadShown) {
+      this.loadShown = load;
+      this.cart = response.cart;
+      this.notifyListeners();
+      await this._loadOrderSummary(load);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  private async _loadOrderSummary(load: number): Promise<void> {
+    const summary = await this.api.getOrderSummary();
+    if (load !== this.loadShown) return;
+    this.summary = summary;
+    this.notifyListeners();
+  }
+
+  _increaseQty(line: CartItem): Promise<void> {
+    return this.change(() => this.api.updateCartItem(line.cartItemId, line.qty + 1));
+  }
+
+  /** At quantity 1 the line is removed: the app never sends a quantity below 1. */
+  _decreaseQty(line: CartItem): Promise<void> {
+    return this.change(() =>
+      line.qty > 1
+        ? this.api.updateCartItem(line.cartItemId, line.qty - 1)
+        : this.api.removeFromCart(line.cartItemId),
+    );
+  }
+
+  /** Without confirmation, and not held back by a running change. */
+  async deleteItem(line: CartItem): Promise<void> {
+    await this.api.removeFromCart(line.cartItemId);
+    await this._loadCart();
+  }
+
+  private async change(send: () => Promise<boolean>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await send();
+      await this._loadCart();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Loads the shifts, then opens the sheet; a tap while either is under way does nothing. */
+  async proceedToCheckout(): Promise<void> {
+    if (this.loadingShifts || this.sheetOpen) return;
+    this.loadingShifts = true;
+    this.notifyListeners();
+    try {
+      this.shifts = await this.api.getShifts();
+      if (this.shifts.length > 0) this.chosenShift = this.shifts[0];
+      this.sheetOpen = true;
+    } catch (error) {
+      debugLog('❌ SHIFTS ERROR: ', describeError(error));
+    } finally {
+      this.loadingShifts = false;
+      this.notifyListeners();
+    }
+  }
+
+  closeSheet(): void {
+    if (!this.sheetOpen) return;
+    this.sheetOpen = false;
+    this.notifyListeners();
+  }
+
+  chooseShift(shift: ShiftModel): void {
+    this.chosenShift = shift;
+    this.notifyListeners();
+  }
+
+  /** Today to the day a year ahead; the picker always opens on today. */
+  async _selectDate(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const today = startOfDay(this.now());
+      const picked = await platform().datePicker.pickDate({
+        initial: today,
+        first: today,
+        last: addDays(today, LATEST_DELIVERY_DAYS),
+        accentColor: COLORS.brandBlue,
+      });
+      if (picked) {
+        this.chosenDate = picked;
+        this.notifyListeners();
+      }
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /**
+   * Puts the device's address into the field. A refusal or failed lookup leaves the field as it
+   * was and says so, so that a status text never goes out as a delivery address.
+   */
+  async _fillCurrentLocation(context: ScreenContext): Promise<void> {
+    const failed = (reason: string) => {
+      if (!context.mounted) return;
+      context.showMessage({
+        text: `Failed to get location: ${reason}`,
+        durationMs: LOCATION_BAR_MS,
+        color: BAR_COLORS.error,
+      });
+    };
+    try {
+      const location = context.lookup(LocationProvider);
+      await location.fetchLocation();
+      const address = location.currentAddress;
+      if (isLocationStatus(address)) {
+        failed(address);
+        return;
+      }
+      this.address.text = address;
+      if (!context.mounted) return;
+      context.showMessage({
+        text: 'Current location filled successfully',
+        durationMs: LOCATION_BAR_MS,
+        color: BAR_COLORS.success,
+      });
+    } catch (error) {
+      failed(describeError(error));
+    }
+  }
+
+  /** One checkout at a time: taps while one is under way are dropped, so one tap places one order. */
+  async confirm(context: ScreenContext): Promise<void> {
+    if (this.confirming) return;
+    const refuse = (text: string) => {
+      if (context.mounted) context.showMessage({ text, durationMs: CHECKOUT_BAR_MS });
+    };
+    const date = this.chosenDate;
+    const shift = this.chosenShift;
+    const address = this.address.text.trim();
+    if (!date) return refuse('Please select delivery date');
+    if (!shift) return refuse('Please select delivery shift');
+    if (address === '') return refuse('Please enter delivery address');
+
+    this.confirming = true;
+    this.notifyListeners();
+    try {
+      const placed = await this.api.checkout({
+        address,
+        deliveryDate: format(date, 'yyyy-MM-dd'),
+        deliverySlot: shift.id,
+      });
+      if (placed && context.mounted) {
+        this.sheetOpen = false;
+        this.orderPlaced = true;
+      }
+    } finally {
+      this.confirming = false;
+      this.notifyListeners();
+    }
+  }
+
+  async _launchURL(context: ScreenContext): Promise<void> {
+    const url = settings.websiteUrl;
+    if (await platform().urlLauncher.openUrl(url)) return;
+    if (context.mounted) {
+      context.showMessage({ text: `Could not launch ${url}`, durationMs: CHECKOUT_BAR_MS });
+    }
+  }
+
+  /** Closes the success dialog and puts a fresh tab shell, on Home, in place of this page. */
+  closeSuccessDialog(context: ScreenContext): void {
+    this.orderPlaced = false;
+    this.notifyListeners();
+    context.replacePage('/bottombar');
+  }
+
+  override dispose(): void {
+    this.address.dispose();
+    super.dispose();
+  }
+}

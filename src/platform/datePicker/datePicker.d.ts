@@ -1,0 +1,3 @@
+import type { DatePicker } from './DatePicker';
+
+export declare const datePicker: DatePicker;

@@ -1,0 +1,76 @@
+import type { DatePicker, DateRequest } from './DatePicker';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+function parseDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+function button(label: string, color: string, filled: boolean): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  element.style.cssText =
+    'min-width:88px;min-height:48px;margin-left:8px;border-radius:12px;font:600 15px system-ui;' +
+    `cursor:pointer;border:2px solid ${color};` +
+    (filled ? `background:${color};color:#fff;` : `background:transparent;color:${color};`);
+  return element;
+}
+
+/**
+ * Browsers have no calendar dialog to call, so this is a small modal `<dialog>` around an
+ * `<input type="date">` that offers only the allowed days.
+ */
+function pickDate({ initial, first, last, accentColor }: DateRequest): Promise<Date | null> {
+  return new Promise((resolve) => {
+    const dialog = document.createElement('dialog');
+    dialog.setAttribute('aria-label', 'Choose a date');
+    dialog.style.cssText = 'border:none;border-radius:16px;padding:24px;font:16px system-ui;';
+
+    const input = document.createElement('input');
+    input.type = 'date';
+    input.required = true;
+    input.min = dayText(first);
+    input.max = dayText(last);
+    input.value = dayText(initial);
+    input.setAttribute('aria-label', 'Date');
+    input.style.cssText = `display:block;min-height:48px;font:18px system-ui;accent-color:${accentColor};`;
+
+    const cancel = button('Cancel', accentColor, false);
+    const ok = button('OK', accentColor, true);
+    const actions = document.createElement('div');
+    actions.style.cssText = 'display:flex;justify-content:flex-end;margin-top:20px;';
+    actions.append(cancel, ok);
+    dialog.append(input, actions);
+
+    let done = false;
+    const finish = (picked: Date | null) => {
+      if (done) return;
+      done = true;
+      dialog.close();
+      dialog.remove();
+      resolve(picked);
+    };
+    ok.addEventListener('click', () => {
+      // Typed days outside min and max fail the input's own check.
+      if (!input.checkValidity()) input.reportValidity();
+      else finish(parseDay(input.value));
+    });
+    cancel.addEventListener('click', () => finish(null));
+    dialog.addEventListener('cancel', () => finish(null));
+    dialog.addEventListener('click', (event) => {
+      if (event.target === dialog) finish(null);
+    });
+
+    // Inside the topmost open modal, whose focus trap would otherwise pull focus back out.
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    (modals[modals.length - 1] ?? document.body).append(dialog);
+    dialog.showModal();
+    input.focus();
+  });
+}
+
+export const datePicker: DatePicker = { pickDate };
