@@ -1,10 +1,10 @@
-import { TabPlaceholder } from '@/features/tabs/TabPlaceholder';
+import { Cartscreen } from '@/features/cart/Cartscreen';
 import { LocationGate } from '@/navigation/LocationGate';
 
 export default function CartLocation() {
   return (
     <LocationGate location="/cart">
-      <TabPlaceholder label="Cart" />
+      <Cartscreen />
     </LocationGate>
   );
 }

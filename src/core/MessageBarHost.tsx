@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -98,18 +98,18 @@ function BarView({ bar, bottom }: { bar: MessageBar; bottom: number }) {
   );
 }
 
-/** Shows the current message bar at the bottom of the page, above the tab bar on the tab shell. */
-export function MessageBarHost() {
+/**
+ * Shows the current message bar at the bottom of the page, above the tab bar on the tab shell.
+ * A modal sheet or dialog holds a host of its own (`inModal`), which shows the bars while it is
+ * open, since the modal would cover the page's.
+ */
+export function MessageBarHost({ inModal = false }: { inModal?: boolean }) {
   const bars = useObserve(messageBars);
   const insets = useSafeAreaInsets();
-  if (!bars.current) return null;
-  return (
-    <BarView
-      key={bars.serial}
-      bar={bars.current}
-      bottom={Math.max(insets.bottom, bars.bottomInset) + 12}
-    />
-  );
+  useEffect(() => (inModal ? messageBars.enterModal() : undefined), [inModal]);
+  if (!bars.current || (bars.inModal && !inModal)) return null;
+  const bottom = inModal ? insets.bottom : Math.max(insets.bottom, bars.bottomInset);
+  return <BarView key={bars.serial} bar={bars.current} bottom={bottom + 12} />;
 }
 
 const styles = StyleSheet.create({

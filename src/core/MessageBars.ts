@@ -29,6 +29,23 @@ export class MessageBars extends Observable {
   /** Room kept free at the bottom, such as the tab shell's bar, so that bars show above it. */
   bottomInset = 0;
 
+  /** Hosts inside open modals; while one is open the bar shows there, above the modal. */
+  private modalHosts = 0;
+
+  get inModal(): boolean {
+    return this.modalHosts > 0;
+  }
+
+  /** Called by a host inside a modal when it mounts; the returned function leaves again. */
+  enterModal(): () => void {
+    this.modalHosts += 1;
+    this.notifyListeners();
+    return () => {
+      this.modalHosts -= 1;
+      this.notifyListeners();
+    };
+  }
+
   setBottomInset(height: number): void {
     if (height === this.bottomInset) return;
     this.bottomInset = height;

@@ -14,6 +14,8 @@ export const COLORS = {
   shadow: '#000',
   white: '#fff',
   clear: 'rgba(0,0,0,0)',
+  /** Dims the page under a sheet or dialog. */
+  backdrop: 'rgba(0,0,0,0.45)',
   /** Darkens the selected item of the tab bar, keeping white labels readable on it. */
   selectedTab: 'rgba(0,0,0,0.2)',
 } as const;

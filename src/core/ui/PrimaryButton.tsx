@@ -1,3 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,10 +17,12 @@ type Props = {
   /** Disables the button and shows a small spinner in place of the label. */
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn before the label. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
 };
 
 /** The filled brand-blue button of a form. */
-export function PrimaryButton({ label, onPress, loading = false, style }: Props) {
+export function PrimaryButton({ label, onPress, loading = false, style, icon }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +40,12 @@ export function PrimaryButton({ label, onPress, loading = false, style }: Props)
       {loading ? (
         <ActivityIndicator color={COLORS.white} size="small" />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <>
+          {icon ? (
+            <MaterialIcons name={icon} size={20} color={COLORS.white} style={styles.icon} />
+          ) : null}
+          <Text style={styles.label}>{label}</Text>
+        </>
       )}
     </Pressable>
   );
@@ -48,10 +57,12 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 12,
     backgroundColor: COLORS.brandBlue,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
+  icon: { marginRight: 8 },
   label: { color: COLORS.white, fontSize: 16, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { ApiService } from '@/api/ApiService';
 import { debugLog, describeError } from '@/core/debugLog';
-import { BAR_COLORS } from '@/core/MessageBars';
+import { BAR_COLORS, CATALOGUE_BAR_MS, SIGN_IN_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
 import { settings } from '@/core/settings';
 import { TextHolder } from '@/core/TextHolder';
@@ -18,8 +18,8 @@ import type { CartItem } from './CartItem';
 import type { OrderSummary } from './OrderSummary';
 import type { ShiftModel } from './ShiftModel';
 
-const CHECKOUT_BAR_MS = 4000;
-const LOCATION_BAR_MS = 2000;
+const CHECKOUT_BAR_MS = SIGN_IN_BAR_MS;
+const LOCATION_BAR_MS = CATALOGUE_BAR_MS;
 const LATEST_DELIVERY_DAYS = 365;
 
 /**
@@ -76,6 +76,11 @@ export class CartController extends Observable {
     this.summary = summary;
     this.notifyListeners();
   }
+
+  /** The card's actions, bound once so that unchanged cards are not drawn again. */
+  readonly increase = (line: CartItem) => void this._increaseQty(line);
+  readonly decrease = (line: CartItem) => void this._decreaseQty(line);
+  readonly remove = (line: CartItem) => void this.deleteItem(line);
 
   _increaseQty(line: CartItem): Promise<void> {
     return this.change(() => this.api.updateCartItem(line.cartItemId, line.qty + 1));

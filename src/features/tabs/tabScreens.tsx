@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { Cartscreen } from '@/features/cart/Cartscreen';
+
 import { TabPlaceholder } from './TabPlaceholder';
 
 export type TabIcon = 'home' | 'calendar-today' | 'shopping-cart' | 'history' | 'person';
@@ -19,6 +21,6 @@ export const TAB_ITEMS: TabItem[] = [
 
 /** The screen of each tab; `cartKey` identifies the cart screen so that a tap can replace it. */
 export function createTabScreen(index: number, cartKey: string): ReactElement {
-  if (index === CART_INDEX) return <TabPlaceholder key={cartKey} label="Cart" />;
+  if (index === CART_INDEX) return <Cartscreen key={cartKey} />;
   return <TabPlaceholder key={TAB_ITEMS[index].label} label={TAB_ITEMS[index].label} />;
 }

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { assertAccessible } from './support/axe.mjs';
+import { E2E, MAIN_URL } from './support/config.mjs';
+import { signInByApi, startJourney, storeSession } from './support/journey.mjs';
+import { BAR_WAIT, shown } from './support/locate.mjs';
+import { CartScreen } from './support/screens/CartScreen.mjs';
+import { TabShell } from './support/screens/TabShell.mjs';
+import { assertNotLogged } from './support/secrets.mjs';
+
+const CATALOGUE_URL = `http://${E2E.host}:${E2E.cataloguePort}`;
+
+const rupees = (amount) => `₹${Number(amount).toFixed(2)}`;
+const pad = (n) => String(n).padStart(2, '0');
+const isoDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shownDay = (date) =>
+  `${pad(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+
+test('fill the cart, change it, and place one order', async (t) => {
+  const { servers, phone, page } = await startJourney(t);
+  const token = await signInByApi(servers, '9876543212');
+  const api = async (path, init = {}) => {
+    const response = await fetch(path.startsWith('http') ? path : `${MAIN_URL}/api${path}`, {
+      ...init,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+    return response.json();
+  };
+  const serverCart = async () => (await api('/cart')).cart?.items ?? [];
+  const ordersBefore = (await api('/order-history')).data.length;
+
+  const products = (await api(`${CATALOGUE_URL}/api/product-list/1`)).data.slice(0, 3);
+  assert.equal(products.length, 3, 'the seed has three products in category 1');
+  for (const [i, product] of products.entries()) {
+    const added = await api(`${CATALOGUE_URL}/api/cart/add`, {
+      method: 'POST',
+      body: JSON.stringify({ product_id: product.id, quantity: i + 1 }),
+    });
+    assert.equal(added.flag, true, added.message);
+  }
+  const cart = new CartScreen(page);
+  const shell = new TabShell(page);
+
+  await t.test("the Cart tab shows the server's lines and amounts", async () => {
+    await phone.open('/');
+    await storeSession(page, token);
+    await phone.open('/bottombar');
+    await shell.waitFor();
+    await shell.open('Cart');
+    await cart.title('My Cart (3)').waitFor();
+    for (const line of await serverCart()) {
+      await shown(page.getByText(line.product_name, { exact: true })).waitFor();
+      await shown(page.getByText(rupees(line.amount), { exact: true }))
+        .first()
+        .waitFor();
+      assert.equal(await cart.quantityOf(line.product_name).textContent(), String(line.qty));
+    }
+    await assertAccessible(page, 'the cart');
+  });
+
+  await t.test('plus, minus and delete change the cart on the server', async () => {
+    const [first, second, third] = await serverCart();
+    await cart.press(`Increase ${first.product_name}`);
+    await shown(cart.quantityOf(first.product_name).getByText('2')).waitFor();
+    await cart.press(`Decrease ${second.product_name}`);
+    await shown(cart.quantityOf(second.product_name).getByText('1')).waitFor();
+    await cart.press(`Remove ${third.product_name}`);
+    await cart.title('My Cart (2)').waitFor();
+    const lines = await serverCart();
+    assert.deepEqual(
+      lines.map((line) => [line.product_name, line.qty]),
+      [
+        [first.product_name, 2],
+        [second.product_name, 1],
+      ],
+    );
+    await shown(page.getByText(rupees(lines[0].amount), { exact: true }))
+      .first()
+      .waitFor();
+  });
+
+  const day = new Date();
+  day.setDate(day.getDate() + 3);
+  let shifts;
+
+  await t.test(
+    'the sheet checks date, shift and address in turn, then closes outside',
+    async () => {
+      shifts = (await api('/shifts')).data;
+      await cart.proceedToCheckout();
+      const summary = (await api('/order-summary')).cart;
+      await page.getByText(rupees(summary.total), { exact: true }).waitFor();
+      await assertAccessible(page, 'the checkout sheet');
+      await page.getByRole('button', { name: 'Confirm Order' }).click();
+      await page.getByText('Please select delivery date').waitFor(BAR_WAIT);
+      // A tap above the sheet closes it and keeps what was entered.
+      await page.getByLabel('Delivery Address').fill('  4 Lake View, Lucknow ');
+      await page.mouse.click(195, 40);
+      await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ state: 'hidden' });
+      await cart.proceedToCheckout();
+      assert.equal(
+        await page.getByLabel('Delivery Address').inputValue(),
+        '  4 Lake View, Lucknow ',
+      );
+    },
+  );
+
+  await t.test(
+    'checkout with a picked date, a shift and the address shows the dialog',
+    async () => {
+      await cart.pickDate(isoDay(day));
+      await page.getByText(shownDay(day)).waitFor();
+      const last = shifts.at(-1);
+      await cart.chooseShift(`${last.name} (${last.timing})`);
+      await page.getByRole('button', { name: 'Confirm Order' }).click();
+      await page.getByRole('dialog', { name: 'Order Successful' }).waitFor();
+      await assertAccessible(page, 'the success dialog');
+      assert.equal(await page.getByRole('heading', { name: 'Order Summary' }).count(), 0);
+    },
+  );
+
+  await t.test('the close button lands on Home of a new shell, with an empty cart', async () => {
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Successful').waitFor({ state: 'hidden' });
+    await page.waitForURL('**/bottombar');
+    assert.equal(await shell.tab('Home').getAttribute('aria-selected'), 'true');
+    await shell.open('Cart');
+    await cart.title('My Cart (0)').waitFor();
+    await shown(page.getByText('Your cart is empty')).waitFor();
+    assert.deepEqual(await serverCart(), []);
+  });
+
+  await t.test('the stand-in holds exactly one new order, with those lines', async () => {
+    const orders = (await api('/order-history')).data;
+    assert.equal(orders.length, ordersBefore + 1);
+    const [newest] = orders;
+    assert.equal(newest.date, isoDay(day));
+    assert.deepEqual(
+      newest.items.map((item) => item.qty),
+      [2, 1],
+    );
+    assertNotLogged(phone.consoleLines, { 'session token': token });
+  });
+});

@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatRupees } from '@/core/formatRupees';
+import { COLORS } from '@/core/theme';
+import { CatalogueImage } from '@/core/ui/CatalogueImage';
+
+import type { CartItem } from './CartItem';
+
+/** Every card has this height, so that the list can place lines without measuring them. */
+export const CART_LINE_HEIGHT = 136;
+export const CART_LINE_GAP = 12;
+
+type Props = {
+  line: CartItem;
+  onIncrease: (line: CartItem) => void;
+  onDecrease: (line: CartItem) => void;
+  onDelete: (line: CartItem) => void;
+};
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'remove' | 'add';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.step}
+    >
+      <MaterialIcons name={icon} size={20} color={COLORS.brandBlue} />
+    </Pressable>
+  );
+}
+
+/** One cart line: picture, name, the server's amount, delete, and the quantity stepper. */
+export const CartLineCard = memo(function CartLineCard({
+  line,
+  onIncrease,
+  onDecrease,
+  onDelete,
+}: Props) {
+  return (
+    <View style={styles.card}>
+      <CatalogueImage
+        path={line.image}
+        accessibilityLabel={line.productName}
+        fallbackIcon="local-drink"
+        style={styles.picture}
+      />
+      <View style={styles.details}>
+        <View style={styles.firstRow}>
+          <Text numberOfLines={2} style={styles.name}>
+            {line.productName}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${line.productName}`}
+            onPress={() => onDelete(line)}
+            style={styles.delete}
+          >
+            <MaterialIcons name="delete-outline" size={24} color={COLORS.error} />
+          </Pressable>
+        </View>
+        <Text style={styles.amount}>{formatRupees(line.amount)}</Text>
+        <View style={styles.stepper}>
+          <StepButton
+            icon="remove"
+            label={`Decrease ${line.productName}`}
+            onPress={() => onDecrease(line)}
+          />
+          <Text accessibilityLabel={`Quantity of ${line.productName}`} style={styles.qty}>
+            {line.qty}
+          </Text>
+          <StepButton
+            icon="add"
+            label={`Increase ${line.productName}`}
+            onPress={() => onIncrease(line)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CART_LINE_HEIGHT,
+    marginBottom: CART_LINE_GAP,
+    flexDirection: 'row',
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.lightBorder,
+    elevation: 2,
+    shadowColor: COLORS.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: 65, height: 65, borderRadius: 12, backgroundColor: COLORS.placeholder },
+  details: { flex: 1, marginLeft: 12 },
+  firstRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.text, marginTop: 4 },
+  delete: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -10,
+    marginRight: -10,
+  },
+  amount: { fontSize: 16, fontWeight: '700', color: COLORS.brandBlue, marginTop: -6 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  step: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qty: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '700', color: COLORS.text },
+});

@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useObserve } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { useScreenContext } from '@/navigation/useScreenContext';
+
+import { CartController } from './CartController';
+import type { CartItem } from './CartItem';
+import { CART_LINE_GAP, CART_LINE_HEIGHT, CartLineCard } from './CartLineCard';
+import { CheckoutSheet } from './CheckoutSheet';
+import { SuccessDialog } from './SuccessDialog';
+
+const LINE_STRIDE = CART_LINE_HEIGHT + CART_LINE_GAP;
+
+const lineKey = (line: CartItem) => String(line.cartItemId);
+const lineLayout = (_: ArrayLike<CartItem> | null | undefined, index: number) => ({
+  length: LINE_STRIDE,
+  offset: LINE_STRIDE * index,
+  index,
+});
+
+function _vectorHeader(title: string, onBack: (() => void) | null, top: number) {
+  return (
+    <ImageBackground
+      source={require('../../../assets/Vector.png')}
+      resizeMode="cover"
+      style={[styles.header, { paddingTop: top }]}
+    >
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={COLORS.white} />
+        </Pressable>
+      ) : null}
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+function _cartList(controller: CartController, refreshing: boolean, onRefresh: () => void) {
+  const lines = controller.cart?.items ?? [];
+  return (
+    <FlatList
+      data={lines}
+      keyExtractor={lineKey}
+      getItemLayout={lineLayout}
+      renderItem={({ item }) => _cartItem(controller, item)}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      alwaysBounceVertical
+      contentContainerStyle={styles.listContent}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>Your cart is empty</Text>
+        </View>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[COLORS.brandBlue]}
+          tintColor={COLORS.brandBlue}
+        />
+      }
+    />
+  );
+}
+
+function _cartItem(controller: CartController, line: CartItem) {
+  return (
+    <CartLineCard
+      line={line}
+      onIncrease={controller.increase}
+      onDecrease={controller.decrease}
+      onDelete={controller.remove}
+    />
+  );
+}
+
+function useCartController(): CartController {
+  const [controller] = useState(() => new CartController());
+  useObserve(controller);
+  useEffect(() => {
+    void controller._loadCart();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
+/**
+ * The customer's cart as the server holds it: the Cart tab, the "/cart" location and the page
+ * the product list pushes (`showBack`). Every change reloads the cart from the server.
+ */
+export function Cartscreen({ showBack = false }: { showBack?: boolean }) {
+  const controller = useCartController();
+  const context: ScreenContext = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void controller._loadCart().finally(() => setRefreshing(false));
+  }, [controller]);
+
+  const { cart, loading } = controller;
+  const title = cart ? `My Cart (${cart.items.length})` : 'My Cart';
+
+  return (
+    <View style={styles.screen}>
+      {_vectorHeader(title, showBack ? () => context.back() : null, insets.top)}
+      <View style={styles.body}>
+        {/* The list stays mounted under the loading view, so a reload keeps its scroll place. */}
+        <View
+          style={styles.body}
+          accessibilityElementsHidden={loading}
+          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+        >
+          {_cartList(controller, refreshing, onRefresh)}
+        </View>
+        {loading ? (
+          <View style={styles.loading} aria-busy>
+            <ActivityIndicator size="large" color={COLORS.brandBlue} />
+          </View>
+        ) : null}
+      </View>
+      {cart ? (
+        <View style={styles.bottomBar}>
+          <PrimaryButton
+            label="Proceed to Checkout"
+            icon="shopping-bag"
+            loading={controller.loadingShifts}
+            onPress={() => void controller.proceedToCheckout()}
+          />
+        </View>
+      ) : null}
+      <CheckoutSheet controller={controller} context={context} />
+      <SuccessDialog
+        visible={controller.orderPlaced}
+        onOpenWebsite={() => void controller._launchURL(context)}
+        onClose={() => controller.closeSuccessDialog(context)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  header: { height: 170, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '700', color: COLORS.white, marginLeft: 8 },
+  body: { flex: 1 },
+  listContent: { padding: 16, flexGrow: 1 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    paddingTop: 250,
+  },
+  empty: { paddingTop: 100, alignItems: 'center' },
+  emptyText: { fontSize: 16, color: COLORS.mutedText },
+  bottomBar: {
+    padding: 16,
+    backgroundColor: COLORS.white,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.lightBorder,
+  },
+});

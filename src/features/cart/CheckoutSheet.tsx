@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatRupees } from '@/core/formatRupees';
+import { useObserve } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { BottomSheet } from '@/core/ui/BottomSheet';
+import { DropDown } from '@/core/ui/DropDown';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { editText } from '@/features/login/editText';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+
+import type { CartController } from './CartController';
+import type { OrderSummary } from './OrderSummary';
+import type { ShiftModel } from './ShiftModel';
+
+/** date-fns writes English month names unless given another locale. */
+const formatDeliveryDate = (date: Date) => format(date, 'dd MMM yyyy');
+
+function _summaryRow(label: string, amount: number, isTotal = false) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={[styles.summaryLabel, isTotal && styles.totalLabel]}>{label}</Text>
+      <Text style={[styles.summaryValue, isTotal && styles.totalValue]}>
+        {formatRupees(amount)}
+      </Text>
+    </View>
+  );
+}
+
+function _summaryCard(summary: OrderSummary | null) {
+  const discount = summary?.discount ?? 0;
+  return (
+    <View style={styles.card}>
+      {_summaryRow('Subtotal', summary?.subtotal ?? 0)}
+      {_summaryRow('Delivery Charge', summary?.deliveryCharge ?? 0)}
+      {discount > 0 ? _summaryRow('Discount', -discount) : null}
+      <View style={styles.divider} />
+      {_summaryRow('Total Amount', summary?.total ?? 0, true)}
+    </View>
+  );
+}
+
+function AddressField({ controller }: { controller: CartController }) {
+  const { text } = useObserve(controller.address);
+  return (
+    <View style={styles.addressField}>
+      <MaterialIcons
+        name="location-on"
+        size={22}
+        color={COLORS.brandBlue}
+        style={styles.addressIcon}
+      />
+      <TextInput
+        accessibilityLabel="Delivery Address"
+        value={text}
+        onChangeText={editText(controller.address)}
+        placeholder="Enter delivery address or use current location..."
+        placeholderTextColor={COLORS.mutedText}
+        multiline
+        numberOfLines={3}
+        style={styles.addressInput}
+      />
+    </View>
+  );
+}
+
+const shiftKey = (shift: ShiftModel) => String(shift.id);
+const shiftLabel = (shift: ShiftModel) => shift.label;
+
+/** The sheet of "Proceed to Checkout": totals, delivery date, shift and address, and the order. */
+export function CheckoutSheet({
+  controller,
+  context,
+}: {
+  controller: CartController;
+  context: ScreenContext;
+}) {
+  const date = controller.chosenDate;
+  return (
+    <BottomSheet
+      visible={controller.sheetOpen}
+      title="Order Summary"
+      onClose={() => controller.closeSheet()}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {_summaryCard(controller.summary)}
+
+        <Text style={styles.heading}>Select Delivery Date</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            date ? `Delivery date ${formatDeliveryDate(date)}` : 'Select delivery date'
+          }
+          onPress={() => void controller._selectDate()}
+          style={styles.dateRow}
+        >
+          <MaterialIcons name="calendar-today" size={22} color={COLORS.brandBlue} />
+          <Text style={[styles.dateText, !date && styles.placeholder]}>
+            {date ? formatDeliveryDate(date) : 'Select delivery date'}
+          </Text>
+          <MaterialIcons name="arrow-forward-ios" size={16} color={COLORS.mutedText} />
+        </Pressable>
+
+        <Text style={styles.heading}>Select Delivery Shift</Text>
+        <DropDown
+          options={controller.shifts}
+          selected={controller.chosenShift}
+          labelOf={shiftLabel}
+          keyOf={shiftKey}
+          hint="Choose your delivery time"
+          icon="access-time"
+          onSelect={(shift) => controller.chooseShift(shift)}
+        />
+
+        <View style={styles.addressHeader}>
+          <Text style={[styles.heading, styles.addressHeading]}>Delivery Address</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Use Current"
+            onPress={() => void controller._fillCurrentLocation(context)}
+            style={styles.useCurrent}
+          >
+            <MaterialIcons name="my-location" size={18} color={COLORS.brandBlue} />
+            <Text style={styles.useCurrentText}>Use Current</Text>
+          </Pressable>
+        </View>
+        <AddressField controller={controller} />
+
+        <PrimaryButton
+          label="Confirm Order"
+          loading={controller.confirming}
+          onPress={() => void controller.confirm(context)}
+          style={styles.confirm}
+        />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 8 },
+  card: {
+    borderWidth: 1,
+    borderColor: COLORS.lightBorder,
+    borderRadius: 16,
+    padding: 16,
+    marginTop: 8,
+  },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  summaryLabel: { fontSize: 15, color: COLORS.mutedText },
+  summaryValue: { fontSize: 15, color: COLORS.text },
+  totalLabel: { fontSize: 17, fontWeight: '700', color: COLORS.text },
+  totalValue: { fontSize: 18, fontWeight: '700', color: COLORS.price },
+  divider: { height: 1, backgroundColor: COLORS.border, marginVertical: 8 },
+  heading: { fontSize: 16, fontWeight: '600', color: COLORS.text, marginTop: 20, marginBottom: 10 },
+  dateRow: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  dateText: { flex: 1, fontSize: 15, color: COLORS.text, marginHorizontal: 10 },
+  placeholder: { color: COLORS.mutedText },
+  addressHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addressHeading: { marginBottom: 0, marginTop: 0 },
+  useCurrent: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingLeft: 8,
+  },
+  useCurrentText: { color: COLORS.brandBlue, fontWeight: '600', marginLeft: 4 },
+  addressField: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  addressIcon: { marginTop: 4 },
+  // Three lines shown, growing to four.
+  addressInput: {
+    flex: 1,
+    minHeight: 66,
+    maxHeight: 88,
+    fontSize: 15,
+    lineHeight: 22,
+    color: COLORS.text,
+    marginLeft: 8,
+    textAlignVertical: 'top',
+  },
+  confirm: { marginTop: 24 },
+});
