@@ -86,7 +86,7 @@ test('fill the cart, change it, and place one order', async (t) => {
   let shifts;
 
   await t.test(
-    'the sheet checks date, shift and address in turn, then closes outside',
+    'without a date the sheet asks for one; a tap outside closes it and keeps the entries',
     async () => {
       shifts = (await api('/shifts')).data;
       await cart.proceedToCheckout();

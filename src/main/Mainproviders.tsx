@@ -6,6 +6,7 @@ import { MessageBarHost } from '@/core/MessageBarHost';
 import { Registry } from '@/core/Registry';
 import { RegistryContext } from '@/core/registryHooks';
 import { FirebaseService } from '@/features/push/FirebaseService';
+import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { LocalStorage } from '@/storage/LocalStorage';
 
 import { AppFrame } from './AppFrame';
@@ -44,6 +45,7 @@ export function Mainproviders() {
         <AppFrame authState={root.authState} />
         <MessageBarHost />
         <DialogHost />
+        <DatePickerHost />
       </RegistryContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,8 +1,5 @@
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { startOfDay } from 'date-fns/startOfDay';
-
 import { ApiService } from '@/api/ApiService';
+import { isoDay, localDay } from '@/core/calendarDay';
 import { debugLog, describeError } from '@/core/debugLog';
 import { BAR_COLORS, CATALOGUE_BAR_MS, SIGN_IN_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
@@ -145,11 +142,11 @@ export class CartController extends Observable {
     if (this.picking) return;
     this.picking = true;
     try {
-      const today = startOfDay(this.now());
+      const today = localDay(this.now());
       const picked = await platform().datePicker.pickDate({
         initial: today,
         first: today,
-        last: addDays(today, LATEST_DELIVERY_DAYS),
+        last: localDay(today, LATEST_DELIVERY_DAYS),
         accentColor: COLORS.brandBlue,
       });
       if (picked) {
@@ -212,7 +209,7 @@ export class CartController extends Observable {
     try {
       const placed = await this.api.checkout({
         address,
-        deliveryDate: format(date, 'yyyy-MM-dd'),
+        deliveryDate: isoDay(date),
         deliverySlot: shift.id,
       });
       if (placed && context.mounted) {

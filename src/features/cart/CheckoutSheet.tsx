@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { shortDate } from '@/core/calendarDay';
 import { formatRupees } from '@/core/formatRupees';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
@@ -14,9 +14,6 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import type { CartController } from './CartController';
 import type { OrderSummary } from './OrderSummary';
 import type { ShiftModel } from './ShiftModel';
-
-/** date-fns writes English month names unless given another locale. */
-const formatDeliveryDate = (date: Date) => format(date, 'dd MMM yyyy');
 
 function _summaryRow(label: string, amount: number, isTotal = false) {
   return (
@@ -84,21 +81,23 @@ export function CheckoutSheet({
       title="Order Summary"
       onClose={() => controller.closeSheet()}
     >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
         {_summaryCard(controller.summary)}
 
         <Text style={styles.heading}>Select Delivery Date</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={
-            date ? `Delivery date ${formatDeliveryDate(date)}` : 'Select delivery date'
-          }
+          accessibilityLabel={date ? `Delivery date ${shortDate(date)}` : 'Select delivery date'}
           onPress={() => void controller._selectDate()}
           style={styles.dateRow}
         >
           <MaterialIcons name="calendar-today" size={22} color={COLORS.brandBlue} />
           <Text style={[styles.dateText, !date && styles.placeholder]}>
-            {date ? formatDeliveryDate(date) : 'Select delivery date'}
+            {date ? shortDate(date) : 'Select delivery date'}
           </Text>
           <MaterialIcons name="arrow-forward-ios" size={16} color={COLORS.mutedText} />
         </Pressable>
@@ -140,6 +139,8 @@ export function CheckoutSheet({
 }
 
 const styles = StyleSheet.create({
+  // Scrolls within the sheet's maximum height, also while the keyboard takes room.
+  scroll: { flexShrink: 1 },
   content: { paddingBottom: 8 },
   card: {
     borderWidth: 1,

@@ -1,11 +1,13 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform } from 'react-native';
+
+import { localDay } from '@/core/calendarDay';
 
 import type { DatePicker } from './DatePicker';
+import { iosPicker } from './iosPicker';
 
-const localDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
-/** The platform's own calendar dialog. */
-export const datePicker: DatePicker = {
+/** Android's own calendar dialog. */
+const androidPicker: DatePicker = {
   pickDate: ({ initial, first, last, accentColor }) =>
     new Promise((resolve) => {
       DateTimePickerAndroid.open({
@@ -19,3 +21,5 @@ export const datePicker: DatePicker = {
       });
     }),
 };
+
+export const datePicker: DatePicker = Platform.OS === 'android' ? androidPicker : iosPicker;

@@ -1,13 +1,6 @@
+import { isoDay, parseIsoDay } from '@/core/calendarDay';
+
 import type { DatePicker, DateRequest } from './DatePicker';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-function parseDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
-}
 
 function button(label: string, color: string, filled: boolean): HTMLButtonElement {
   const element = document.createElement('button');
@@ -33,9 +26,9 @@ function pickDate({ initial, first, last, accentColor }: DateRequest): Promise<D
     const input = document.createElement('input');
     input.type = 'date';
     input.required = true;
-    input.min = dayText(first);
-    input.max = dayText(last);
-    input.value = dayText(initial);
+    input.min = isoDay(first);
+    input.max = isoDay(last);
+    input.value = isoDay(initial);
     input.setAttribute('aria-label', 'Date');
     input.style.cssText = `display:block;min-height:48px;font:18px system-ui;accent-color:${accentColor};`;
 
@@ -57,7 +50,7 @@ function pickDate({ initial, first, last, accentColor }: DateRequest): Promise<D
     ok.addEventListener('click', () => {
       // Typed days outside min and max fail the input's own check.
       if (!input.checkValidity()) input.reportValidity();
-      else finish(parseDay(input.value));
+      else finish(parseIsoDay(input.value));
     });
     cancel.addEventListener('click', () => finish(null));
     dialog.addEventListener('cancel', () => finish(null));

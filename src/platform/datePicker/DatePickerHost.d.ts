@@ -1,0 +1,2 @@
+/** Draws the date picker where the platform has no dialog of its own to call (iOS). */
+export declare function DatePickerHost(): JSX.Element | null;
