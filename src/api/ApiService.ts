@@ -6,6 +6,9 @@ import { settings } from '@/core/settings';
 import { CartResponse } from '@/features/cart/CartResponse';
 import { OrderSummary } from '@/features/cart/OrderSummary';
 import { ShiftModel } from '@/features/cart/ShiftModel';
+import { BannerModel } from '@/features/dashboard/BannerModel';
+import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
+import { CategoryModel } from '@/features/dashboard/CategoryModel';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
@@ -170,5 +173,24 @@ export class ApiService {
       logFailure('❌ CHECKOUT ERROR: ', error);
       return false;
     }
+  }
+
+  getBanners(): Promise<BannerModel[]> {
+    return this.list('/banner', 'data', BannerModel.fromJson);
+  }
+
+  getCategories(): Promise<CategoryModel[]> {
+    return this.list('/category_master', 'data', CategoryModel.fromJson);
+  }
+
+  getBestSellers(): Promise<BestSellerModel[]> {
+    return this.list('/best-sellers', 'best_sellers', BestSellerModel.fromJson);
+  }
+
+  /** The records under `key`, every one of them; none when `flag` is not true. */
+  private async list<T>(path: string, key: string, read: (json: JsonObject) => T): Promise<T[]> {
+    const answer = await this.call('GET', path);
+    if (!succeeded(answer)) return [];
+    return required(readObjectArray, answer, key).map(read);
   }
 }

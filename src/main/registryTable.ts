@@ -1,8 +1,10 @@
-import { entry, type RegistryEntry } from '@/core/Registry';
+import { entry, sessionEntry, type RegistryEntry } from '@/core/Registry';
+import { DashboardController } from '@/features/dashboard/DashboardController';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import { LoginController } from '@/features/login/LoginController';
 import { OnboardingController } from '@/features/onboarding/OnboardingController';
 import { OtpController } from '@/features/otp/OtpController';
+import { ProductController } from '@/features/products/ProductController';
 import { SignupController } from '@/features/signup/SignupController';
 
 import { AuthState } from './AuthState';
@@ -20,6 +22,8 @@ export function registryTable(authState: AuthState): RegistryEntry[] {
     entry(LoginController, () => new LoginController()),
     entry(SignupController, () => new SignupController()),
     entry(OtpController, () => new OtpController()),
+    sessionEntry(DashboardController, () => new DashboardController()),
     entry(LocationProvider, () => new LocationProvider()),
+    sessionEntry(ProductController, () => new ProductController()),
   ];
 }

@@ -20,6 +20,7 @@ export const PAGES = {
   otp: '/page/otp',
   signup: '/page/signup',
   cart: '/page/cart',
+  products: '/page/products',
 } as const;
 
 export type PageName = keyof typeof PAGES;

@@ -66,7 +66,11 @@ export function CatalogueImage({
         style={StyleSheet.absoluteFill}
       />
       {status === 'loading' ? (
-        <ActivityIndicator size={spinnerSize} color={COLORS.brandBlue} />
+        <ActivityIndicator
+          size={spinnerSize}
+          color={COLORS.brandBlue}
+          accessibilityLabel={`Loading ${accessibilityLabel}`}
+        />
       ) : null}
     </View>
   );

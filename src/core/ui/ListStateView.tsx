@@ -15,7 +15,7 @@ export type EmptyContent = { icon: IconName; text: string; detail?: string };
 export function LoadingView({ text }: { text: string }) {
   return (
     <View style={styles.centre} aria-busy>
-      <ActivityIndicator size="large" color={COLORS.brandBlue} />
+      <ActivityIndicator size="large" color={COLORS.brandBlue} accessibilityLabel="Loading" />
       <Text style={styles.muted}>{text}</Text>
     </View>
   );

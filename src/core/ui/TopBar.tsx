@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme';
 
-/** A page's top bar: a back arrow and an optional title. */
-export function TopBar({ title, onBack }: { title?: string; onBack: () => void }) {
+/** A page's top bar: a back arrow, an optional title and an optional control at the right. */
+export function TopBar({
+  title,
+  onBack,
+  action,
+}: {
+  title?: string;
+  onBack: () => void;
+  action?: ReactNode;
+}) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -17,16 +26,17 @@ export function TopBar({ title, onBack }: { title?: string; onBack: () => void }
         <MaterialIcons name="arrow-back" size={24} color={COLORS.text} />
       </Pressable>
       {title ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
       ) : null}
+      {action}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 8 },
-  title: { fontSize: 20, fontWeight: '600', color: COLORS.text, marginLeft: 8 },
+  back: { padding: 12 },
+  title: { flex: 1, fontSize: 20, fontWeight: '600', color: COLORS.text, marginLeft: 4 },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Cartscreen } from '@/features/cart/Cartscreen';
+import { DashboardView } from '@/features/dashboard/DashboardView';
 
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -21,6 +22,7 @@ export const TAB_ITEMS: TabItem[] = [
 
 /** The screen of each tab; `cartKey` identifies the cart screen so that a tap can replace it. */
 export function createTabScreen(index: number, cartKey: string): ReactElement {
+  if (index === 0) return <DashboardView key="Home" />;
   if (index === CART_INDEX) return <Cartscreen key={cartKey} />;
   return <TabPlaceholder key={TAB_ITEMS[index].label} label={TAB_ITEMS[index].label} />;
 }

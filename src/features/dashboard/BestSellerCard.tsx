@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useObserve } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { CatalogueImage } from '@/core/ui/CatalogueImage';
+import { useScreenContext } from '@/navigation/useScreenContext';
+
+import { BestSellerCardState } from './BestSellerCardState';
+import type { BestSellerModel } from './BestSellerModel';
+
+const BEST_SELLER_CARD_WIDTH = 180;
+
+/** One best seller: picture, name, the user's price and "Add" for one unit. */
+export function BestSellerCard({ record }: { record: BestSellerModel }) {
+  const [state] = useState(() => new BestSellerCardState(record));
+  useObserve(state);
+  const context = useScreenContext();
+
+  useEffect(() => {
+    void state._loadUserTypeAndPrice();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={styles.card}>
+      <CatalogueImage
+        path={record.image}
+        accessibilityLabel={record.name}
+        fallbackIcon="broken-image"
+        contentFit="contain"
+        style={styles.picture}
+      />
+      <Text numberOfLines={2} style={styles.name}>
+        {record.name}
+      </Text>
+      <Text style={styles.price}>{`₹${state.displayPrice}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Add ${record.name}`}
+        aria-busy={state.adding}
+        disabled={state.adding}
+        hitSlop={{ top: 8, bottom: 8 }}
+        onPress={() => void state._addToCart(context)}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        {state.adding ? (
+          <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Adding" />
+        ) : (
+          <>
+            <MaterialIcons name="add-shopping-cart" size={16} color={COLORS.white} />
+            <Text style={styles.addLabel}>Add</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: BEST_SELLER_CARD_WIDTH,
+    marginRight: 12,
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS.lightBorder,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: COLORS.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: 50, height: 50 },
+  name: { marginTop: 10, fontSize: 14, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
+  price: { marginTop: 6, fontSize: 16, fontWeight: '700', color: COLORS.price },
+  add: {
+    marginTop: 10,
+    alignSelf: 'stretch',
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: COLORS.brandBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  addLabel: { color: COLORS.white, fontWeight: '600', marginLeft: 6 },
+});

@@ -1,0 +1,85 @@
+import { CatalogueClient, type CatalogueAnswer } from '@/api/CatalogueClient';
+import { HttpError } from '@/api/HttpError';
+import { debugLog, describeError } from '@/core/debugLog';
+import { isJsonObject } from '@/core/json';
+import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
+import { Observable } from '@/core/Observable';
+import { asObject } from '@/core/readers';
+import { AddToCartRequest } from '@/features/catalogue/AddToCart';
+import { endRefusedSession, requireToken } from '@/features/catalogue/catalogueSession';
+import { DEFAULT_USER_TYPE } from '@/features/catalogue/getPriceForUserType';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { LocalStorage } from '@/storage/LocalStorage';
+
+import type { BestSellerModel } from './BestSellerModel';
+
+/** A text `message` of an answer's JSON object body, if it has one. */
+function messageOf(answer: CatalogueAnswer): string | null {
+  try {
+    const body = answer.json();
+    return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One best-seller tile's state: the user's price, and one unit added to the cart at a time. */
+export class BestSellerCardState extends Observable {
+  adding = false;
+  userType = DEFAULT_USER_TYPE;
+  displayPrice = '0';
+
+  constructor(
+    readonly record: BestSellerModel,
+    private readonly client: CatalogueClient = new CatalogueClient(),
+  ) {
+    super();
+  }
+
+  async _loadUserTypeAndPrice(): Promise<void> {
+    let userType: string | null = null;
+    try {
+      userType = (await LocalStorage.getUserData())?.userType ?? null;
+    } catch (error) {
+      debugLog(`Stored user unreadable: ${describeError(error)}`);
+    }
+    this.userType = userType ?? DEFAULT_USER_TYPE;
+    this.displayPrice =
+      userType === null ? this.record.consumerRate : this.record.getPriceForUserType(userType);
+    this.notifyListeners();
+  }
+
+  async _addToCart(context: ScreenContext): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    this.notifyListeners();
+    const bar = (text: string, color: string, icon?: 'check-circle') => {
+      if (context.mounted) context.showMessage({ text, color, icon, durationMs: CATALOGUE_BAR_MS });
+    };
+    try {
+      const token = await requireToken();
+      const answer = await this.client.addToCart(
+        token,
+        new AddToCartRequest(this.record.productId, 1).toJson(),
+      );
+      if (answer.status === 200) {
+        const body = asObject(answer.json());
+        const message = typeof body.message === 'string' ? body.message : null;
+        if (body.flag === true) {
+          bar(message ?? `${this.record.name} added to cart!`, BAR_COLORS.success, 'check-circle');
+        } else bar(message ?? 'Failed to add to cart', BAR_COLORS.warning);
+      } else if (answer.status === 401) {
+        await endRefusedSession(context);
+      } else if (answer.status < 200 || answer.status > 299) {
+        bar(messageOf(answer) ?? `Failed to add to cart (${answer.status})`, BAR_COLORS.error);
+      }
+    } catch (error) {
+      if (error instanceof HttpError)
+        bar('Failed to add to cart (Network Error)', BAR_COLORS.error);
+      else bar(`Error: ${describeError(error)}`, BAR_COLORS.error);
+    } finally {
+      this.adding = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '@/core/theme';
+import { CatalogueImage } from '@/core/ui/CatalogueImage';
+
+import type { CategoryModel } from './CategoryModel';
+
+/** Width divided by height of a grid cell: a little taller than wide. */
+const CATEGORY_CELL_RATIO = 0.8;
+
+/** A category of the grid: its round picture and its name; a tap opens its products. */
+export function CategoryCard({
+  category,
+  width,
+  onOpen,
+}: {
+  category: CategoryModel;
+  width: number;
+  onOpen: (category: CategoryModel) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={() => onOpen(category)}
+      style={[styles.cell, { width, height: width / CATEGORY_CELL_RATIO }]}
+    >
+      <CatalogueImage
+        path={category.image}
+        accessibilityLabel={category.name}
+        fallbackIcon="category"
+        contentFit="contain"
+        style={styles.tile}
+      />
+      <Text numberOfLines={2} style={styles.name}>
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.lightBorder,
+  },
+  name: { marginTop: 8, fontSize: 13, color: COLORS.text, textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import { ApiService } from '@/api/ApiService';
+import { debugLog, describeError } from '@/core/debugLog';
+import { Observable } from '@/core/Observable';
+import { LocationProvider } from '@/features/location/LocationProvider';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { hasToken, LocalStorage } from '@/storage/LocalStorage';
+
+import type { BannerModel } from './BannerModel';
+import type { BestSellerModel } from './BestSellerModel';
+import type { CategoryModel } from './CategoryModel';
+
+/** The home tab's data: the three catalogue lists, the user's name and the device's address. */
+export class DashboardController extends Observable {
+  loading = false;
+  errorText: string | null = null;
+  banners: BannerModel[] = [];
+  bestSellers: BestSellerModel[] = [];
+  categories: CategoryModel[] = [];
+  userName = 'User';
+  locationText = 'Fetching...';
+
+  constructor(private readonly createApi: () => ApiService = () => new ApiService()) {
+    super();
+  }
+
+  /** Each call waits for the one before; any failure of the three lists empties all of them. */
+  async loadDashboard(context: ScreenContext): Promise<void> {
+    this.loading = true;
+    this.errorText = null;
+    this.notifyListeners();
+    try {
+      if (!hasToken(await LocalStorage.getApiToken())) {
+        this.errorText = 'Please login to continue';
+      } else {
+        const api = this.createApi();
+        this.banners = await api.getBanners();
+        this.categories = await api.getCategories();
+        this.bestSellers = await api.getBestSellers();
+        await this._loadUserDetails();
+        await this._loadLocation(context);
+      }
+    } catch (error) {
+      debugLog(`Dashboard load failed: ${describeError(error)}`);
+      this.errorText = 'Failed to load dashboard data';
+      this.banners = [];
+      this.categories = [];
+      this.bestSellers = [];
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  refresh(context: ScreenContext): Promise<void> {
+    debugLog('Refreshing dashboard');
+    return this.loadDashboard(context);
+  }
+
+  async _loadUserDetails(): Promise<void> {
+    try {
+      this.userName = (await LocalStorage.getUserData())?.fullName ?? 'User';
+    } catch (error) {
+      debugLog(`Stored user unreadable: ${describeError(error)}`);
+      this.userName = 'User';
+    }
+    this.notifyListeners();
+  }
+
+  /** A copy of the address at this moment; later fetches elsewhere show at the next load. */
+  async _loadLocation(context: ScreenContext): Promise<void> {
+    try {
+      const location = context.lookup(LocationProvider);
+      await location.fetchLocation();
+      this.locationText = location.currentAddress;
+    } catch (error) {
+      debugLog(`Location lookup failed: ${describeError(error)}`);
+      this.locationText = 'Location unavailable';
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,221 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BAR_COLORS } from '@/core/MessageBars';
+import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { useScreenContext } from '@/navigation/useScreenContext';
+import { hasToken, LocalStorage } from '@/storage/LocalStorage';
+
+import { BannerCarousel, CAROUSEL_HEIGHT } from './BannerCarousel';
+import { BestSellerCard } from './BestSellerCard';
+import type { BestSellerModel } from './BestSellerModel';
+import { CategoryCard } from './CategoryCard';
+import type { CategoryModel } from './CategoryModel';
+import { DashboardController } from './DashboardController';
+
+const SIDE = 16;
+const GAP = 12;
+const COLUMNS = 3;
+
+const hasData = (c: DashboardController) =>
+  c.banners.length > 0 || c.categories.length > 0 || c.bestSellers.length > 0;
+
+/** Opens "/loginpage" without a session, otherwise starts the first load. */
+async function start(context: ScreenContext): Promise<void> {
+  if (!hasToken(await LocalStorage.getApiToken())) {
+    if (context.mounted) context.goTo('/loginpage');
+    return;
+  }
+  if (context.mounted) await context.lookup(DashboardController).loadDashboard(context);
+}
+
+function SectionHeading({
+  title,
+  count,
+  subtitle,
+}: {
+  title: string;
+  count: number;
+  subtitle: string;
+}) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.headingRow}>
+        <Text accessibilityRole="header" style={styles.headingTitle}>
+          {title}
+        </Text>
+        <Text style={styles.count}>{`(${count})`}</Text>
+      </View>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+function Header({ controller }: { controller: DashboardController }) {
+  const renderBestSeller = ({ item }: { item: BestSellerModel }) => (
+    <BestSellerCard record={item} />
+  );
+  return (
+    <View>
+      <View style={styles.who}>
+        <View style={styles.line}>
+          <MaterialIcons name="person" size={22} color={COLORS.white} />
+          <Text style={styles.userName}>{controller.userName}</Text>
+        </View>
+        <View style={styles.line}>
+          <MaterialIcons name="location-on" size={18} color={COLORS.white} />
+          <Text numberOfLines={1} style={styles.location}>
+            {controller.locationText}
+          </Text>
+        </View>
+      </View>
+
+      {controller.banners.length === 0 ? (
+        <View style={styles.noBanners}>
+          <MaterialIcons name="image-not-supported" size={36} color={COLORS.icon} />
+          <Text style={styles.subtitle}>No Banners Available</Text>
+        </View>
+      ) : (
+        <BannerCarousel banners={controller.banners} />
+      )}
+
+      <SectionHeading
+        title="Best Sellers"
+        count={controller.bestSellers.length}
+        subtitle="Most Popular Products"
+      />
+      {controller.bestSellers.length === 0 ? (
+        <EmptyView icon="shopping-bag" text="No best sellers available" />
+      ) : (
+        <FlatList
+          horizontal
+          data={controller.bestSellers}
+          keyExtractor={(item, index) => `${item.productId}-${index}`}
+          renderItem={renderBestSeller}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+        />
+      )}
+
+      <SectionHeading
+        title="Categories"
+        count={controller.categories.length}
+        subtitle="Browse by category"
+      />
+    </View>
+  );
+}
+
+/** The home tab: who and where, the banners, the best sellers and the category grid. */
+export function DashboardView() {
+  const controller = useWatch(DashboardController);
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const cellWidth = (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
+
+  useEffect(() => {
+    void start(context);
+  }, [context]);
+
+  const refreshWithRetryBar = async () => {
+    const hadData = hasData(controller);
+    setRefreshing(true);
+    await controller.refresh(context);
+    if (!context.mounted) return;
+    setRefreshing(false);
+    if (controller.errorText !== null && hadData) {
+      context.showMessage({
+        text: controller.errorText,
+        color: BAR_COLORS.warning,
+        durationMs: null,
+        action: { label: 'Retry', onPress: () => void controller.refresh(context) },
+      });
+    }
+  };
+
+  if (!hasData(controller) && controller.loading) {
+    return <LoadingView text="Loading Dashboard..." />;
+  }
+  if (!hasData(controller) && controller.errorText !== null) {
+    return (
+      <ErrorView text={controller.errorText} onRetry={() => void controller.refresh(context)} />
+    );
+  }
+
+  const openCategory = (category: CategoryModel) =>
+    context.push('products', { categoryId: String(category.id), name: category.name });
+
+  return (
+    <View style={styles.page}>
+      <HeaderPicture height={180} />
+      <FlatList
+        data={controller.categories}
+        numColumns={COLUMNS}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => (
+          <CategoryCard category={item} width={cellWidth} onOpen={openCategory} />
+        )}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={<Header controller={controller} />}
+        ListEmptyComponent={<EmptyView icon="category" text="No categories available" />}
+        ListFooterComponent={TabBarClearance}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: insets.top }}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refreshWithRetryBar()} />
+        }
+      />
+    </View>
+  );
+}
+
+const RowGap = () => <View style={{ height: GAP }} />;
+// The last row clears the tab bar.
+const TabBarClearance = () => <View style={{ height: 80 }} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  who: { paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 20 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  userName: { color: COLORS.white, fontSize: 20, fontWeight: '700', marginLeft: 8 },
+  location: { color: COLORS.white, fontSize: 14, marginLeft: 8, flex: 1 },
+  noBanners: {
+    height: CAROUSEL_HEIGHT,
+    marginHorizontal: SIDE,
+    borderRadius: 12,
+    backgroundColor: COLORS.placeholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { paddingHorizontal: SIDE, marginTop: 24, marginBottom: 8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  count: { fontSize: 15, color: COLORS.mutedText },
+  subtitle: { fontSize: 13, color: COLORS.mutedText, marginTop: 2 },
+  strip: { height: 250, flexGrow: 0 },
+  stripContent: { paddingHorizontal: SIDE, alignItems: 'center' },
+  row: { paddingHorizontal: SIDE, gap: GAP },
+});

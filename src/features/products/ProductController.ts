@@ -1,0 +1,90 @@
+import { CatalogueClient } from '@/api/CatalogueClient';
+import { debugLog, describeError } from '@/core/debugLog';
+import { asObject } from '@/core/readers';
+import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
+import { Observable } from '@/core/Observable';
+import { AddToCartRequest, AddToCartResponse } from '@/features/catalogue/AddToCart';
+import {
+  endRefusedSession,
+  MissingTokenError,
+  requireToken,
+} from '@/features/catalogue/catalogueSession';
+import { DEFAULT_USER_TYPE, userTypeOf } from '@/features/catalogue/getPriceForUserType';
+import type { ScreenContext } from '@/navigation/ScreenContext';
+import { hasToken, LocalStorage } from '@/storage/LocalStorage';
+
+import { ProductListResponse, type ProductModel } from './ProductModel';
+
+/** The products of the category shown last, and adding a chosen quantity to the cart. */
+export class ProductController extends Observable {
+  products: ProductModel[] = [];
+  loading = false;
+  error = false;
+  errorText: string | null = null;
+  userType = DEFAULT_USER_TYPE;
+
+  constructor(private readonly client: CatalogueClient = new CatalogueClient()) {
+    super();
+  }
+
+  async loadProductsByCategory(categoryId: number, context: ScreenContext): Promise<void> {
+    this.loading = true;
+    this.error = false;
+    this.errorText = null;
+    this.notifyListeners();
+    try {
+      const token = await LocalStorage.getApiToken();
+      const user = await LocalStorage.getUserData();
+      if (!hasToken(token)) throw new MissingTokenError();
+      this.userType = userTypeOf(user);
+
+      const answer = await this.client.getProductList(token, categoryId);
+      if (answer.status === 200) {
+        const list = ProductListResponse.fromJson(asObject(answer.json()));
+        if (list.flag) this.products = list.data;
+        else this.fail('Failed to load products');
+      } else if (answer.status === 401) {
+        this.fail('Session expired. Please login again.');
+        await endRefusedSession(context);
+      } else {
+        this.fail(`Failed to load products (${answer.status})`);
+      }
+    } catch (error) {
+      this.fail(`Network error: ${describeError(error)}`);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** True when the server took the line; every outcome shows its own message bar. */
+  async addToCart(productId: number, quantity: number, context: ScreenContext): Promise<boolean> {
+    const bar = (text: string, color: string, icon?: 'check-circle') => {
+      if (context.mounted) context.showMessage({ text, color, icon, durationMs: CATALOGUE_BAR_MS });
+    };
+    try {
+      const token = await requireToken();
+      const answer = await this.client.addToCart(
+        token,
+        new AddToCartRequest(productId, quantity).toJson(),
+      );
+      if (answer.status === 200) {
+        const body = AddToCartResponse.fromJson(asObject(answer.json()));
+        if (body.flag) bar(body.message ?? '', BAR_COLORS.success, 'check-circle');
+        else bar(body.message ?? '', BAR_COLORS.warning);
+        return body.flag;
+      }
+      if (answer.status === 401) await endRefusedSession(context);
+      else bar(`Failed to add to cart (${answer.status})`, BAR_COLORS.error);
+      return false;
+    } catch (error) {
+      debugLog(`Add to cart failed: ${describeError(error)}`);
+      bar(`Network error: ${describeError(error)}`, BAR_COLORS.error);
+      return false;
+    }
+  }
+
+  private fail(text: string): void {
+    this.error = true;
+    this.errorText = text;
+  }
+}

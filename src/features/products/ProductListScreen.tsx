@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { listState } from '@/core/ui/ListState';
+import { ListStateView } from '@/core/ui/ListStateView';
+import { TopBar } from '@/core/ui/TopBar';
+import { useScreenContext } from '@/navigation/useScreenContext';
+
+import { ProductCard } from './ProductCard';
+import { ProductController } from './ProductController';
+import type { ProductModel } from './ProductModel';
+
+type Props = { categoryId: number; name: string };
+
+/** The products of one category, each with a quantity of its own to add to the cart. */
+export function ProductListScreen({ categoryId, name }: Props) {
+  const controller = useWatch(ProductController);
+  const context = useScreenContext();
+  // Quantities chosen on this page; a product without an entry has 1.
+  const [quantities, setQuantities] = useState<ReadonlyMap<number, number>>(new Map());
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(
+    () => controller.loadProductsByCategory(categoryId, context),
+    [controller, categoryId, context],
+  );
+  // Before the first frame, so that the previous category's products never show under this name.
+  useLayoutEffect(() => {
+    void load();
+  }, [load]);
+
+  const _getQuantity = (id: number) => quantities.get(id) ?? 1;
+  // Stable across redraws, so that only the card whose quantity changed draws again.
+  const change = useCallback(
+    (id: number, next: (quantity: number) => number | null) =>
+      setQuantities((current) => {
+        const quantity = next(current.get(id) ?? 1);
+        const map = new Map(current);
+        if (quantity === null) map.delete(id);
+        else map.set(id, quantity);
+        return map;
+      }),
+    [],
+  );
+  const _incrementQuantity = useCallback((id: number) => change(id, (q) => q + 1), [change]);
+  const _decrementQuantity = useCallback(
+    (id: number) => change(id, (q) => (q > 1 ? q - 1 : q)),
+    [change],
+  );
+  const addToCart = useCallback(
+    async (product: ProductModel, quantity: number) => {
+      const added = await controller.addToCart(product.id, quantity, context);
+      if (added && context.mounted) change(product.id, () => null);
+    },
+    [controller, context, change],
+  );
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (context.mounted) setRefreshing(false);
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderPicture height={150} />
+      <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
+        <TopBar
+          title={name}
+          onBack={() => context.back()}
+          action={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cart"
+              onPress={() => context.push('cart')}
+              style={styles.cart}
+            >
+              <MaterialIcons name="shopping-cart" size={26} color={COLORS.text} />
+            </Pressable>
+          }
+        />
+        <ListStateView
+          state={listState(
+            controller.loading,
+            controller.error ? (controller.errorText ?? '') : null,
+            controller.products,
+          )}
+          loadingText="Loading Products..."
+          empty={{ icon: 'inventory-2', text: 'No products available', detail: `in ${name}` }}
+          onRetry={() => void load()}
+          renderRows={(products) => (
+            <FlatList
+              data={products}
+              keyExtractor={(item, index) => `${item.id}-${index}`}
+              renderItem={({ item }) => (
+                <ProductCard
+                  product={item}
+                  userType={controller.userType}
+                  quantity={_getQuantity(item.id)}
+                  onIncrease={_incrementQuantity}
+                  onDecrease={_decrementQuantity}
+                  onAdd={addToCart}
+                />
+              )}
+              initialNumToRender={4}
+              maxToRenderPerBatch={6}
+              windowSize={5}
+              removeClippedSubviews
+              contentContainerStyle={styles.list}
+              refreshControl={
+                <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+              }
+            />
+          )}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { flex: 1 },
+  cart: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 8, paddingBottom: 24 },
+});

@@ -1,0 +1,192 @@
+import { CatalogueClient } from '@/api/CatalogueClient';
+import { startTestServer, type Reply } from '@/api/__tests__/testServer';
+import { BAR_COLORS } from '@/core/MessageBars';
+import { ProductController } from '@/features/products/ProductController';
+import { FakeScreenContext } from '@/navigation/FakeScreenContext';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+
+const PRODUCT =
+  '{"id": 12, "category_id": 3, "milk_type": null, "name": "Dahi", "consumer_rate": 45, "retailer_rate": "42.50", "wholesaler_rate": 40.0, "image": "d.png", "description": "Set curd", "qty": 400, "unit": "400 g", "is_active": 1}';
+const LIST = `{"flag": true, "data": [${PRODUCT}]}`;
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let reply: Reply;
+let fakes: FakePlatform;
+let controller: ProductController;
+let context: FakeScreenContext;
+
+beforeAll(async () => {
+  server = await startTestServer(() => reply);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.protectedStore.values.set('api_token', 'tok-1');
+  fakes.protectedStore.values.set('user_data', '{"id": 7, "user_type": "Retailer"}');
+  server.received.length = 0;
+  reply = { body: LIST };
+  controller = new ProductController(new CatalogueClient(server.baseUrl.replace(/api$/, '')));
+  context = new FakeScreenContext();
+});
+
+const NO_TOKEN = 'Network error: Exception: No authentication token found';
+
+describe('loadProductsByCategory', () => {
+  test('loads the category with the stored user type and every product read', async () => {
+    await controller.loadProductsByCategory(3, context);
+    expect(server.received[0].url).toBe('/api/product-list/3');
+    expect(controller.userType).toBe('Retailer');
+    const [product] = controller.products;
+    expect({ ...product }).toEqual({
+      id: 12,
+      name: 'Dahi',
+      consumerRate: '45',
+      retailerRate: '42.50',
+      wholesalerRate: '40.0',
+      image: 'd.png',
+      description: 'Set curd',
+      unit: '400 g',
+    });
+    expect(product.getPriceForUserType(controller.userType)).toBe('42.50');
+    expect([controller.loading, controller.error, controller.errorText]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+  });
+
+  test.each([
+    ['flag false', { body: '{"flag": false, "data": []}' }, 'Failed to load products'],
+    ['another status', { status: 500 }, 'Failed to load products (500)'],
+    [
+      'a body that is not JSON',
+      { body: 'oops', contentType: 'text/plain' },
+      /^Network error: FormatError: Invalid JSON/,
+    ],
+    [
+      'a product whose is_active is text',
+      { body: '{"flag": true, "data": [{"is_active": "1"}]}' },
+      /^Network error: FormatError: "is_active"/,
+    ],
+    [
+      'data that is not a list',
+      { body: '{"flag": true, "data": {}}' },
+      /^Network error: FormatError/,
+    ],
+  ])('%s: the error, and the products of the last good load stay', async (_name, answer, error) => {
+    await controller.loadProductsByCategory(3, context);
+    reply = answer;
+    await controller.loadProductsByCategory(4, context);
+    expect(controller.error).toBe(true);
+    expect(controller.errorText).toEqual(
+      error instanceof RegExp ? expect.stringMatching(error) : error,
+    );
+    expect(controller.products).toHaveLength(1);
+    expect(controller.loading).toBe(false);
+  });
+
+  test('flag true without data: an empty list and no error; a product without keys is kept', async () => {
+    reply = { body: '{"flag": true}' };
+    await controller.loadProductsByCategory(3, context);
+    expect([controller.products, controller.error]).toEqual([[], false]);
+    reply = { body: '{"flag": true, "data": [{}]}' };
+    await controller.loadProductsByCategory(3, context);
+    expect(controller.products[0].getPriceForUserType('Retailer')).toBe('0');
+  });
+
+  test('401: "Session expired. Please login again.", the session wiped, the login screen', async () => {
+    reply = { status: 401, body: '{"flag": false}' };
+    await controller.loadProductsByCategory(3, context);
+    expect(controller.errorText).toBe('Session expired. Please login again.');
+    expect(fakes.protectedStore.values.size).toBe(0);
+    expect(context.locations).toEqual(['/loginpage']);
+  });
+
+  test('no token: nothing requested; no stored user prices as "Consumer"', async () => {
+    fakes.protectedStore.values.delete('api_token');
+    await controller.loadProductsByCategory(3, context);
+    expect(controller.errorText).toBe(NO_TOKEN);
+    expect(server.received).toHaveLength(0);
+
+    fakes.protectedStore.values.set('api_token', 'tok-1');
+    fakes.protectedStore.values.delete('user_data');
+    await controller.loadProductsByCategory(3, context);
+    expect(controller.userType).toBe('Consumer');
+  });
+
+  test('no connection', async () => {
+    const offline = new ProductController(new CatalogueClient('http://127.0.0.1:9/'));
+    await offline.loadProductsByCategory(3, context);
+    expect(offline.errorText).toMatch(/^Network error: HttpError: Connection failed/);
+  });
+});
+
+describe('addToCart', () => {
+  const bars = () => context.messages.map((m) => [m.text, m.color]);
+
+  test.each([
+    [
+      '200, flag true',
+      { body: '{"flag": true, "message": "Added"}' },
+      true,
+      [['Added', BAR_COLORS.success]],
+    ],
+    ['200, flag true, no message', { body: '{"flag": true}' }, true, [['', BAR_COLORS.success]]],
+    [
+      '200, flag false',
+      { body: '{"flag": false, "message": "Out of stock"}' },
+      false,
+      [['Out of stock', BAR_COLORS.warning]],
+    ],
+    ['201', { status: 201 }, false, [['Failed to add to cart (201)', BAR_COLORS.error]]],
+    [
+      '500 with a message',
+      { status: 500, body: '{"message": "Down"}' },
+      false,
+      [['Failed to add to cart (500)', BAR_COLORS.error]],
+    ],
+    [
+      '200 with a body that is not JSON',
+      { body: '<html>', contentType: 'text/html' },
+      false,
+      [[expect.stringMatching(/^Network error: FormatError/), BAR_COLORS.error]],
+    ],
+  ])('%s', async (_name, answer, result, expected) => {
+    reply = answer;
+    expect(await controller.addToCart(12, 3, context)).toBe(result);
+    expect(bars()).toEqual(expected);
+    expect(server.received[0].body).toBe('{"product_id":12,"quantity":3}');
+    expect(server.received[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test('401: no bar, the session wiped and the login screen', async () => {
+    reply = { status: 401 };
+    expect(await controller.addToCart(12, 1, context)).toBe(false);
+    expect(bars()).toEqual([]);
+    expect(fakes.protectedStore.values.has('api_token')).toBe(false);
+    expect(context.locations).toEqual(['/loginpage']);
+  });
+
+  test('no token: a red bar and nothing sent; no connection: a red bar', async () => {
+    fakes.protectedStore.values.set('api_token', '');
+    expect(await controller.addToCart(12, 1, context)).toBe(false);
+    expect(server.received).toHaveLength(0);
+    const offline = new ProductController(new CatalogueClient('http://127.0.0.1:9/'));
+    fakes.protectedStore.values.set('api_token', 'tok-1');
+    await offline.addToCart(12, 1, context);
+    expect(bars()).toEqual([
+      [NO_TOKEN, BAR_COLORS.error],
+      [expect.stringMatching(/^Network error: HttpError: Connection failed/), BAR_COLORS.error],
+    ]);
+  });
+
+  test('a screen gone meanwhile gets no bar and no navigation', async () => {
+    context.mounted = false;
+    reply = { status: 401 };
+    await controller.addToCart(12, 1, context);
+    reply = { status: 500 };
+    await controller.addToCart(12, 1, context);
+    expect([context.messages, context.locations]).toEqual([[], []]);
+  });
+});
