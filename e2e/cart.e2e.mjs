@@ -5,6 +5,7 @@ import { assertAccessible } from './support/axe.mjs';
 import { E2E, MAIN_URL } from './support/config.mjs';
 import { signInByApi, startJourney, storeSession } from './support/journey.mjs';
 import { BAR_WAIT, shown } from './support/locate.mjs';
+import { mouseDrag } from './support/gestures.mjs';
 import { CartScreen } from './support/screens/CartScreen.mjs';
 import { TabShell } from './support/screens/TabShell.mjs';
 import { assertNotLogged } from './support/secrets.mjs';
@@ -17,6 +18,17 @@ const isoDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pa
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const shownDay = (date) =>
   `${pad(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+
+/** The element's box once it has stopped moving (the sheet rises for a moment). */
+async function settledBox(locator) {
+  let box = await locator.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await locator.boundingBox();
+    if (next.y === box.y) return next;
+    box = next;
+  }
+}
 
 test('fill the cart, change it, and place one order', async (t) => {
   const { servers, phone, page } = await startJourney(t);
@@ -86,7 +98,7 @@ test('fill the cart, change it, and place one order', async (t) => {
   let shifts;
 
   await t.test(
-    'without a date the sheet asks for one; a tap outside closes it and keeps the entries',
+    'without a date the sheet asks for one; a tap outside or a drag down closes it, keeping the entries',
     async () => {
       shifts = (await api('/shifts')).data;
       await cart.proceedToCheckout();
@@ -99,7 +111,19 @@ test('fill the cart, change it, and place one order', async (t) => {
       await page.getByLabel('Delivery Address').fill('  4 Lake View, Lucknow ');
       await page.mouse.click(195, 40);
       await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ state: 'hidden' });
+      // So does a drag down on its title.
       await cart.proceedToCheckout();
+      const title = await settledBox(page.getByRole('heading', { name: 'Order Summary' }));
+      await mouseDrag(page, title.x + title.width / 2, title.y, 0, 240);
+      await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ state: 'hidden' });
+      await cart.proceedToCheckout();
+      assert.equal(
+        await page.getByLabel('Delivery Address').inputValue(),
+        '  4 Lake View, Lucknow ',
+      );
+      // Without a place to fill in, "Use Current" says so and leaves the typed address.
+      await page.getByRole('button', { name: 'Use Current' }).click();
+      await page.getByText(/^Failed to get location: /).waitFor(BAR_WAIT);
       assert.equal(
         await page.getByLabel('Delivery Address').inputValue(),
         '  4 Lake View, Lucknow ',
