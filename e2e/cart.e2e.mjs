@@ -7,6 +7,8 @@ import { signInByApi, startJourney, storeSession } from './support/journey.mjs';
 import { BAR_WAIT, shown } from './support/locate.mjs';
 import { mouseDrag } from './support/gestures.mjs';
 import { CartScreen } from './support/screens/CartScreen.mjs';
+import { DashboardScreen } from './support/screens/DashboardScreen.mjs';
+import { ProductListScreen } from './support/screens/ProductListScreen.mjs';
 import { TabShell } from './support/screens/TabShell.mjs';
 import { assertNotLogged } from './support/secrets.mjs';
 
@@ -18,6 +20,15 @@ const isoDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pa
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const shownDay = (date) =>
   `${pad(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+
+/** Polls until the check holds (the cart changes on the server a moment after the tap). */
+async function until(check) {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, 'timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 /** The element's box once it has stopped moving (the sheet rises for a moment). */
 async function settledBox(locator) {
@@ -43,23 +54,44 @@ test('fill the cart, change it, and place one order', async (t) => {
   const serverCart = async () => (await api('/cart')).cart?.items ?? [];
   const ordersBefore = (await api('/order-history')).data.length;
 
-  const products = (await api(`${CATALOGUE_URL}/api/product-list/1`)).data.slice(0, 3);
-  assert.equal(products.length, 3, 'the seed has three products in category 1');
-  for (const [i, product] of products.entries()) {
-    const added = await api(`${CATALOGUE_URL}/api/cart/add`, {
-      method: 'POST',
-      body: JSON.stringify({ product_id: product.id, quantity: i + 1 }),
-    });
-    assert.equal(added.flag, true, added.message);
-  }
+  const milk = (await api('/category_master')).data.find((category) => category.name === 'Milk');
+  const products = (await api(`${CATALOGUE_URL}/api/product-list/${milk.id}`)).data.slice(0, 3);
+  assert.equal(products.length, 3, 'the seed has three kinds of milk');
   const cart = new CartScreen(page);
   const shell = new TabShell(page);
+  const dashboard = new DashboardScreen(page);
+  const list = new ProductListScreen(page);
 
-  await t.test("the Cart tab shows the server's lines and amounts", async () => {
+  await t.test('three products of a category go into the cart, 1, 2 and 3 of them', async () => {
     await phone.open('/');
     await storeSession(page, token);
     await phone.open('/bottombar');
     await shell.waitFor();
+    await dashboard.openCategory('Milk');
+    await list.waitFor('Milk');
+    for (const [i, product] of products.entries()) {
+      const label = `${product.name} ${product.unit}`;
+      for (let more = 0; more < i; more++) await list.increase(label);
+      await list.addToCart(label);
+      await until(async () => (await serverCart()).length === i + 1);
+    }
+    assert.deepEqual(
+      (await serverCart()).map((line) => [line.product_id, line.qty]),
+      products.map((product, i) => [product.id, i + 1]),
+    );
+  });
+
+  await t.test("the list's cart button opens the cart; its back arrow returns", async () => {
+    await shown(page.getByRole('button', { name: 'Cart', exact: true })).click();
+    await page.waitForURL('**/page/cart');
+    await cart.title('My Cart (3)').waitFor();
+    await cart.press('Back');
+    await list.waitFor('Milk');
+    await list.back();
+    await dashboard.waitFor();
+  });
+
+  await t.test("the Cart tab shows the server's lines and amounts", async () => {
     await shell.open('Cart');
     await cart.title('My Cart (3)').waitFor();
     for (const line of await serverCart()) {
