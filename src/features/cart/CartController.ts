@@ -232,6 +232,8 @@ export class CartController extends Observable {
 
   /** Closes the success dialog and puts a fresh tab shell, on Home, in place of this page. */
   closeSuccessDialog(context: ScreenContext): void {
+    // A second tap while the dialog fades out would replace the new shell again.
+    if (!this.orderPlaced) return;
     this.orderPlaced = false;
     this.notifyListeners();
     context.replacePage('/bottombar');

@@ -253,6 +253,7 @@ describe('checkout sheet', () => {
       [],
     ]);
     controller.closeSuccessDialog(context);
+    controller.closeSuccessDialog(context);
     expect([controller.orderPlaced, context.replacedBy]).toEqual([false, ['/bottombar']]);
   });
 
