@@ -6,112 +6,20 @@
 //
 // Exports land in bench/out/ (gitignored) and are kept for inspection.
 
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = path.join(ROOT, 'bench', 'out');
-const BASELINE_DIR = path.join(OUT, 'baseline');
-const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+import { BARE_APP, OUT, ROOT, expoExport, tail, writeProject } from './projects.mjs';
+import { fmtInt, fmtRatio, table } from './table.mjs';
+
 const WEB_JS_DIR = path.join('_expo', 'static', 'js', 'web');
-const EXPORT_TIMEOUT_MS = 15 * 60 * 1000;
 const TOP = 15;
-export const TARGET_GZIP_RATIO = 1.5;
-
-const BASELINE_FILES = {
-  'package.json': JSON.stringify(
-    { name: 'bundle-baseline', version: '1.0.0', private: true, main: 'expo-router/entry' },
-    null,
-    2,
-  ),
-  'app.json': JSON.stringify(
-    {
-      expo: {
-        name: 'baseline',
-        slug: 'baseline',
-        scheme: 'baseline',
-        plugins: ['expo-router'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    },
-    null,
-    2,
-  ),
-  'babel.config.js': `module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
-`,
-  'app/_layout.tsx': `import { Stack } from 'expo-router';
-
-export default function RootLayout() {
-  return <Stack />;
-}
-`,
-  'app/index.tsx': `import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Hello</Text>
-    </View>
-  );
-}
-`,
-};
+export const TARGET_GZIP_RATIO = 1.25;
 
 function progress(msg) {
   process.stderr.write(`[bundle] ${msg}\n`);
-}
-
-function writeBaselineProject() {
-  for (const [rel, text] of Object.entries(BASELINE_FILES)) {
-    const file = path.join(BASELINE_DIR, rel);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, text);
-  }
-  // Share the app's installed packages so both builds use the exact same toolchain.
-  const link = path.join(BASELINE_DIR, 'node_modules');
-  const target = path.relative(BASELINE_DIR, path.join(ROOT, 'node_modules'));
-  let current = null;
-  try {
-    current = fs.readlinkSync(link);
-  } catch {
-    // missing, or a real directory left by hand
-  }
-  if (current !== target) {
-    fs.rmSync(link, { recursive: true, force: true });
-    fs.symlinkSync(target, link, 'dir');
-  }
-}
-
-function expoExport(projectDir, outDir, { sourceMaps }) {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
-    child.on('error', (err) => {
-      clearTimeout(timer);
-      resolve({ ok: false, log: `${log}\n${err.stack ?? err}` });
-    });
-    child.on('close', (code, signal) => {
-      clearTimeout(timer);
-      const ok = code === 0;
-      resolve({ ok, log: ok ? log : `${log}\nexpo export exited with ${signal ?? code}` });
-    });
-  });
 }
 
 function listJs(dir) {
@@ -318,7 +226,7 @@ async function benchProject(name, projectDir) {
   const mapsDir = path.join(OUT, 'exports', `${name}-maps`);
   const started = Date.now();
   progress(`${name}: expo export (web) ...`);
-  const plain = await expoExport(projectDir, plainDir, { sourceMaps: false });
+  const plain = await expoExport(projectDir, plainDir, { clear: true });
   if (!plain.ok) return { name, error: tail(plain.log) };
   let size;
   try {
@@ -351,25 +259,7 @@ async function benchProject(name, projectDir) {
   return { name, ...size, groups, files, mapError };
 }
 
-function tail(log, lines = 40) {
-  const plain = log.replace(/\x1b\[[0-9;]*m/g, '');
-  return plain.trim().split('\n').slice(-lines).join('\n');
-}
-
 // ---- report -----------------------------------------------------------------------------------
-
-const fmtInt = (n) => (n == null ? '-' : Math.round(n).toLocaleString('en-US'));
-const fmtRatio = (n) => (n == null ? '-' : `${n.toFixed(2)}x`);
-
-function table(headers, rows, alignRight) {
-  const width = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) =>
-    cells
-      .map((c, i) => (alignRight[i] ? String(c).padStart(width[i]) : String(c).padEnd(width[i])))
-      .join('  ')
-      .trimEnd();
-  return [line(headers), line(width.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
-}
 
 function groupTable(groups, limit = TOP) {
   return table(
@@ -452,8 +342,8 @@ export function formatReport(result) {
  * share, modules }], ... }`; `largest` describes the app, or the baseline when the app fails.
  */
 export async function runBundleBench({ print = false } = {}) {
-  writeBaselineProject();
-  const baseline = await benchProject('baseline', BASELINE_DIR);
+  writeProject(BARE_APP);
+  const baseline = await benchProject('baseline', BARE_APP.dir);
   if (baseline.error) progress(`baseline export failed:\n${baseline.error}`);
   const app = await benchProject('app', ROOT);
   if (app.error) progress('app export failed (details in the report)');

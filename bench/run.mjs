@@ -1,5 +1,7 @@
 // Runs every benchmark and prints its figures; a benchmark never fails the build.
+import { runBrowserBench } from './browser.mjs';
 import { runBundleBench } from './bundle.mjs';
+import { runPhoneBench } from './phone.mjs';
 import { runServerBench } from './server.mjs';
 
 const machine = `${(await import('node:os')).cpus().length} cores, Node ${process.version}`;
@@ -7,6 +9,8 @@ console.log(`Benchmarks, ${new Date().toISOString().slice(0, 10)}, ${machine}\n`
 
 for (const [name, run] of [
   ['Web bundle', () => runBundleBench({ print: true })],
+  ['Phone bundle', () => runPhoneBench({ print: true })],
+  ['In Chromium at 4x CPU slowdown', () => runBrowserBench({ print: true })],
   ['Stand-in servers', () => runServerBench({ print: true })],
 ]) {
   console.log(`## ${name}\n`);

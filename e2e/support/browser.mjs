@@ -16,9 +16,9 @@ export function findChromium() {
   throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
-/** A phone-sized page in headless Chromium that records every console line. */
-export async function openPhone({ permissions = [], geolocation } = {}) {
-  const browser = await chromium.launch({
+/** Headless Chromium from the system, without its background traffic. */
+export function launchChromium() {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -30,13 +30,19 @@ export async function openPhone({ permissions = [], geolocation } = {}) {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    permissions,
-    geolocation,
-  });
+}
+
+/** The phone every journey and benchmark runs on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+};
+
+/** A phone-sized page in headless Chromium that records every console line. */
+export async function openPhone({ permissions = [], geolocation } = {}) {
+  const browser = await launchChromium();
+  const context = await browser.newContext({ ...PHONE, permissions, geolocation });
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));

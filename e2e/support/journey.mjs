@@ -28,7 +28,11 @@ export async function storeSession(page, token) {
 }
 
 /** Signs a seeded user in through the server's own endpoints and returns the session token. */
-export async function signInByApi(servers, mobileNo) {
+export const signInByApi = async (servers, mobileNo) =>
+  (await sessionByApi(servers, mobileNo)).token;
+
+/** Signs a user in through the server's own endpoints: `{ token, user }` as the app stores them. */
+export async function sessionByApi(servers, mobileNo) {
   const form = new FormData();
   form.append('mobile_no', mobileNo);
   const login = await (
@@ -40,5 +44,6 @@ export async function signInByApi(servers, mobileNo) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ user_id: login.user_id, otp: Number(codes.at(-1)), fcm_token: '' }),
   });
-  return (await verify.json()).user.api_token;
+  const { api_token: token, ...user } = (await verify.json()).user;
+  return { token, user };
 }

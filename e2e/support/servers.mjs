@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,9 +19,23 @@ async function waitForPort(url, child, output) {
   throw new Error(`stand-in servers did not start:\n${output()}`);
 }
 
-/** Starts both stand-in servers on the end-to-end ports with a fresh seeded database. */
-export async function startStandInServers() {
+/**
+ * Starts both stand-in servers on the end-to-end ports with a fresh seeded database; with
+ * `benchFixture`, the database also holds the long lists the benchmarks measure, described by
+ * the returned `fixture`.
+ */
+export async function startStandInServers({ benchFixture = false } = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'dairy-e2e-'));
+  const databasePath = join(dataDir, 'e2e.sqlite');
+  const fixture = benchFixture
+    ? JSON.parse(
+        execFileSync(
+          process.execPath,
+          ['--import', 'tsx', 'server/src/seed/addBenchFixture.ts', databasePath],
+          { encoding: 'utf8' },
+        ),
+      )
+    : null;
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
@@ -29,7 +43,7 @@ export async function startStandInServers() {
       SERVER_HOST: E2E.host,
       MAIN_PORT: String(E2E.mainPort),
       CATALOGUE_PORT: String(E2E.cataloguePort),
-      DATABASE_PATH: join(dataDir, 'e2e.sqlite'),
+      DATABASE_PATH: databasePath,
       DEV_OUTBOX: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -40,6 +54,7 @@ export async function startStandInServers() {
   await waitForPort(`http://${E2E.host}:${E2E.cataloguePort}/`, child, () => log);
 
   return {
+    fixture,
     /** The one-time codes sent to a number, oldest first. */
     async codesSentTo(mobileNo) {
       const res = await fetch(`${MAIN_URL}/dev/sms?mobile_no=${encodeURIComponent(mobileNo)}`);

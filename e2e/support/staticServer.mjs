@@ -25,7 +25,10 @@ async function fileAt(root, urlPath) {
   }
 }
 
-/** Serves a single-page web export; every path that is not a file gets index.html. */
+/**
+ * Serves a single-page web export; every path that is not a file gets index.html. Port 0 takes
+ * a free port.
+ */
 export async function serveStatic(dir, host, port) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
@@ -35,5 +38,8 @@ export async function serveStatic(dir, host, port) {
     createReadStream(path).pipe(res);
   });
   await new Promise((done, fail) => server.listen(port, host, done).on('error', fail));
-  return { url: `http://${host}:${port}`, close: () => new Promise((done) => server.close(done)) };
+  return {
+    url: `http://${host}:${server.address().port}`,
+    close: () => new Promise((done) => server.close(done)),
+  };
 }

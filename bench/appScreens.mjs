@@ -1,0 +1,65 @@
+// Where the benchmarks find the app's screens: the tap that opens each one and the element that
+// marks one of its cards, by role and accessibility label as a person (or screen reader) finds them.
+
+const tab = (name) => (page) => page.getByRole('tab', { name });
+
+/** Waits for the dashboard, then returns the control a person taps. */
+const onDashboard = (find) => async (page) => {
+  await page.locator(DASHBOARD_CONTENT).first().waitFor();
+  return find(page);
+};
+
+const DASHBOARD_CONTENT = '[role="button"][aria-label^="Add "]';
+
+export const APP_SCREENS = {
+  dashboard: { what: 'dashboard content', content: DASHBOARD_CONTENT },
+  lists: [
+    {
+      name: 'products of a category of 1,000',
+      rows: 1000,
+      from: '/bottombar',
+      target: onDashboard((page) => page.getByRole('button', { name: 'Bench Pantry' }).first()),
+      card: '[aria-label^="Add to Cart, "]',
+    },
+    {
+      name: 'lines of a cart of 300',
+      rows: 300,
+      from: '/bottombar',
+      target: onDashboard(tab('Cart')),
+      card: '[aria-label^="Remove "]',
+    },
+    {
+      name: 'orders of 500',
+      rows: 500,
+      from: '/bottombar',
+      target: onDashboard(tab('Order')),
+      card: '[aria-label^="Order #"]',
+    },
+    {
+      name: 'wallet entries of 1,000',
+      rows: 1000,
+      from: '/bottombar',
+      target: onDashboard(async (page) => {
+        await tab('Profile')(page).click();
+        return page.getByRole('button', { name: 'Wallet' });
+      }),
+      card: '[aria-label^="Transaction"]',
+    },
+  ],
+  taps: [
+    { name: 'tab switch', from: '/bottombar', target: onDashboard(tab('Profile')) },
+    {
+      name: 'stepper tap',
+      from: '/bottombar',
+      target: onDashboard(async (page) => {
+        await page.getByRole('button', { name: 'Bench Pantry' }).first().click();
+        return page.getByRole('button', { name: /^Increase/ }).first();
+      }),
+    },
+    {
+      name: '"Add" on a best seller',
+      from: '/bottombar',
+      target: onDashboard((page) => page.locator(DASHBOARD_CONTENT).first()),
+    },
+  ],
+};

@@ -1,0 +1,343 @@
+// What a person waits for in Chromium at 4x CPU slowdown, each figure beside a bare expo-router
+// app in the same run: first contentful paint, signed-in start to dashboard content, the first
+// cards of the long lists (and how many cards stay mounted), interaction to next paint, and the
+// carousel at rest while the Home tab is hidden.
+//
+//   E2E_PORT_BASE=26000 node bench/browser.mjs    (ports as for the journeys; BENCH_RUNS=5)
+//
+// The app is exported for the stand-in servers, which start on a database holding the bench
+// fixture (a category of 1,000 products, a cart of 300 lines, 500 orders, 1,000 wallet entries).
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { launchChromium, PHONE } from '../e2e/support/browser.mjs';
+import { E2E, E2E_ENV } from '../e2e/support/config.mjs';
+import { sessionByApi } from '../e2e/support/journey.mjs';
+import { startStandInServers } from '../e2e/support/servers.mjs';
+import { serveStatic } from '../e2e/support/staticServer.mjs';
+
+import { inPage } from './inPage.mjs';
+import { BARE_APP, BARE_LIST_APP, OUT, ROOT, expoExport, tail, writeProject } from './projects.mjs';
+import { fmtInt, fmtRatio, table } from './table.mjs';
+import { APP_SCREENS } from './appScreens.mjs';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SPLASH_MS = 2000;
+
+const BUDGETS = {
+  fcpRatio: 1.15,
+  startSlackMs: 250,
+  listRatio: 1.3,
+  mountedCards: 40,
+  inpMs: 100,
+};
+
+function progress(msg) {
+  process.stderr.write(`[browser] ${msg}\n`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function exportWeb(name, projectDir, env, clear) {
+  const outDir = path.join(OUT, 'exports', `${name}-bench`);
+  progress(`${name}: expo export (web) ...`);
+  const built = await expoExport(projectDir, outDir, { env, clear });
+  if (!built.ok) throw new Error(`${name}: web export failed:\n${tail(built.log)}`);
+  return outDir;
+}
+
+/** A throttled phone page of its own context; `session` signs it in before the app starts. */
+async function openPage(browser, { session } = {}) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(inPage.instrument);
+  if (session) await context.addInitScript(inPage.storeSession, session);
+  const page = await context.newPage();
+  // A screen that is not there yet fails its figure quickly.
+  page.setDefaultTimeout(15_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => context.close() };
+}
+
+/** Runs `measure` RUNS times on fresh pages and returns the median of its figures. */
+async function medianOf(measure) {
+  const values = [];
+  for (let i = 0; i < RUNS; i++) values.push(await measure());
+  return median(values);
+}
+
+async function fcp(browser, url) {
+  const { page, close } = await openPage(browser);
+  try {
+    await page.goto(url);
+    return await page.evaluate(inPage.firstContentfulPaint);
+  } finally {
+    await close();
+  }
+}
+
+/** Milliseconds from the tap on `target` to the frame after the first `selector` showed. */
+async function tapToShown(page, target, selector) {
+  await page.evaluate(inPage.watchAfterTap, selector);
+  await target.click();
+  await page.waitForFunction(() => window.__bench.shown != null);
+  return page.evaluate(() => window.__bench.shown);
+}
+
+/** The longest event of the interaction that the tap on `target` starts, in ms. */
+async function interaction(page, target) {
+  await page.evaluate(() => (window.__bench.events.length = 0));
+  await target.click();
+  await page.waitForTimeout(500);
+  return page.evaluate(inPage.longestInteraction);
+}
+
+const mounted = (page, selector) =>
+  page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
+
+// ---- the figures ------------------------------------------------------------------------------
+
+async function paintFigures(browser, urls) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await fcp(browser, urls.app + '/'));
+    bare.push(await fcp(browser, urls.bare + '/'));
+  }
+  const [a, b] = [median(app), median(bare)];
+  return [
+    {
+      figure: 'first contentful paint',
+      app: a,
+      base: b,
+      ratio: a / b,
+      budget: `<= ${BUDGETS.fcpRatio}x`,
+      holds: a / b <= BUDGETS.fcpRatio,
+    },
+  ];
+}
+
+/**
+ * From the splash's first paint (the app has started; its 2-second wait begins) to the dashboard's
+ * content, for a customer already signed in. Loading the bundle before that is the paint figure.
+ */
+async function startFigures(browser, urls, session) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page, close } = await openPage(browser, { session });
+    try {
+      await page.addInitScript(inPage.watchFromStart, APP_SCREENS.dashboard.content);
+      await page.goto(urls.app + '/');
+      await page.waitForFunction(() => window.__bench.shown != null, null, { timeout: 30_000 });
+      runs.push(await page.evaluate(inPage.startFigures));
+    } finally {
+      await close();
+    }
+  }
+  const shown = median(runs.map((r) => r.shown - r.fcp));
+  const total = median(runs.map((r) => r.shown));
+  const calls = median(runs.map((r) => r.calls));
+  const budget = SPLASH_MS + calls + BUDGETS.startSlackMs;
+  return [
+    {
+      figure: `signed-in start to ${APP_SCREENS.dashboard.what}`,
+      text: `${fmtInt(shown)} ms (${fmtInt(total)} from navigation)`,
+      budget: `<= ${fmtInt(budget)} ms (2,000 + calls ${fmtInt(calls)} + 250)`,
+      holds: shown <= budget,
+    },
+  ];
+}
+
+async function listFigures(browser, urls, session) {
+  const rows = [];
+  for (const list of APP_SCREENS.lists) {
+    try {
+      const bare = await medianOf(async () => {
+        const { page, close } = await openPage(browser);
+        try {
+          await page.goto(urls.bare + '/');
+          const link = page.getByText(`Show ${list.rows} rows`);
+          return await tapToShown(page, link, '[data-testid="row"]');
+        } finally {
+          await close();
+        }
+      }).catch(failedIn('baseline'));
+      let cards = null;
+      const app = await medianOf(async () => {
+        const { page, close } = await openPage(browser, { session });
+        try {
+          await page.goto(urls.app + list.from);
+          const target = await list.target(page);
+          const time = await tapToShown(page, target, list.card);
+          await page.waitForTimeout(1000);
+          cards = await mounted(page, list.card);
+          return time;
+        } finally {
+          await close();
+        }
+      }).catch(failedIn('app'));
+      rows.push(
+        {
+          figure: `first ${list.name}`,
+          app,
+          base: bare,
+          ratio: app / bare,
+          budget: `<= ${BUDGETS.listRatio}x`,
+          holds: app / bare <= BUDGETS.listRatio,
+        },
+        {
+          figure: `  ${list.name} mounted`,
+          app: cards,
+          unit: '',
+          budget: `<= ~${BUDGETS.mountedCards}`,
+          holds: cards <= BUDGETS.mountedCards,
+        },
+      );
+    } catch (error) {
+      rows.push({ figure: `first ${list.name}`, missing: firstLine(error) });
+    }
+  }
+  return rows;
+}
+
+async function inpFigures(browser, urls, session) {
+  const bare = await medianOf(async () => {
+    const { page, close } = await openPage(browser);
+    try {
+      await page.goto(urls.bare + '/');
+      return await interaction(page, page.getByRole('button', { name: /^Count/ }));
+    } finally {
+      await close();
+    }
+  });
+  const rows = [];
+  for (const tap of APP_SCREENS.taps) {
+    try {
+      const app = await medianOf(async () => {
+        const { page, close } = await openPage(browser, { session });
+        try {
+          await page.goto(urls.app + tap.from);
+          return await interaction(page, await tap.target(page));
+        } finally {
+          await close();
+        }
+      });
+      rows.push({
+        figure: `interaction to next paint: ${tap.name}`,
+        app,
+        base: bare,
+        ratio: null,
+        budget: `<= ${BUDGETS.inpMs} ms`,
+        holds: app <= BUDGETS.inpMs,
+      });
+    } catch (error) {
+      rows.push({ figure: `interaction to next paint: ${tap.name}`, missing: firstLine(error) });
+    }
+  }
+  return rows;
+}
+
+/** Timer and frame callbacks in 8 s with Home in view, then in 8 s with another tab in view. */
+async function carouselFigures(browser, urls, session) {
+  const { page, close } = await openPage(browser, { session });
+  try {
+    await page.goto(urls.app + '/bottombar');
+    await page.locator(APP_SCREENS.dashboard.content).first().waitFor({ timeout: 30_000 });
+    const count = async () => {
+      await page.evaluate(() => (window.__bench.counts = { frames: 0, timers: 0 }));
+      await page.waitForTimeout(8000);
+      return page.evaluate(() => window.__bench.counts);
+    };
+    const shown = await count();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.waitForTimeout(1000);
+    const hidden = await count();
+    const text = (c) => `${c.timers} timers, ${c.frames} frames`;
+    return [
+      {
+        figure: 'Home hidden: callbacks in 8 s',
+        text: `${text(hidden)} (in view: ${text(shown)})`,
+        budget: '0 timers, 0 frames',
+        holds: hidden.timers === 0 && hidden.frames === 0,
+      },
+    ];
+  } finally {
+    await close();
+  }
+}
+
+const firstLine = (error) => String(error.message ?? error).split('\n')[0];
+
+const failedIn = (side) => (error) => {
+  throw new Error(`${side}: ${firstLine(error)}`);
+};
+
+// ---- report -----------------------------------------------------------------------------------
+
+const ms = (n) => (n == null ? '-' : n < 16 && n > 0 ? `${n.toFixed(0)} ms` : `${fmtInt(n)} ms`);
+
+function formatBrowserBench(rows) {
+  return table(
+    ['figure', 'app', 'baseline', 'ratio', 'budget', ''],
+    rows.map((r) => {
+      if (r.missing) return [r.figure, '-', '-', '-', '-', `not measured: ${r.missing}`];
+      const value = (n) => (r.unit === '' ? fmtInt(n) : ms(n));
+      return [
+        r.figure,
+        r.text ?? value(r.app),
+        r.base == null ? '-' : value(r.base),
+        fmtRatio(r.ratio),
+        r.budget,
+        r.holds ? 'holds' : 'MISSES',
+      ];
+    }),
+    [false, true, true, true, false, false],
+  );
+}
+
+/** Builds the three exports, starts the stand-in servers and returns every figure's row. */
+export async function runBrowserBench({ print = false } = {}) {
+  writeProject(BARE_APP);
+  writeProject(BARE_LIST_APP);
+  const appDir = await exportWeb('app', ROOT, E2E_ENV, true);
+  const bareDir = await exportWeb('baseline', BARE_APP.dir, {}, true);
+  const listDir = await exportWeb('baseline-list', BARE_LIST_APP.dir, {}, true);
+
+  const servers = await startStandInServers({ benchFixture: true });
+  const app = await serveStatic(appDir, E2E.host, E2E.webPort);
+  const bare = await serveStatic(bareDir, E2E.host, 0);
+  const bareList = await serveStatic(listDir, E2E.host, 0);
+  const browser = await launchChromium();
+  try {
+    const session = await sessionByApi(servers, servers.fixture.mobileNo);
+    const rows = [];
+    for (const [name, figures] of [
+      ['first paint', () => paintFigures(browser, { app: app.url, bare: bare.url })],
+      ['start', () => startFigures(browser, { app: app.url }, session)],
+      ['lists', () => listFigures(browser, { app: app.url, bare: bareList.url }, session)],
+      ['taps', () => inpFigures(browser, { app: app.url, bare: bareList.url }, session)],
+      ['carousel', () => carouselFigures(browser, { app: app.url }, session)],
+    ]) {
+      progress(`${name} ...`);
+      try {
+        rows.push(...(await figures()));
+      } catch (error) {
+        rows.push({ figure: name, missing: firstLine(error) });
+      }
+    }
+    if (print) console.log(formatBrowserBench(rows));
+    return rows;
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), bare.close(), bareList.close()]);
+    await servers.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await runBrowserBench({ print: true });
+}

@@ -1,0 +1,112 @@
+// Functions that run inside the benchmarked page (passed to addInitScript or evaluate), so they
+// use nothing from this module's scope.
+
+/** Before the page's own scripts: records interactions, frame and timer callbacks. */
+function instrument() {
+  const bench = { events: [], counts: { frames: 0, timers: 0 }, shown: null };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) bench.events.push(entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const frame = window.requestAnimationFrame.bind(window);
+  // Resolves one frame after an element matching `selector` is visible, with the time since
+  // `from`; watches from now on.
+  bench.whenShown = (selector, from) =>
+    new Promise((resolve) => {
+      const visible = () =>
+        [...document.querySelectorAll(selector)].some((el) =>
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
+      const check = () => {
+        if (!visible()) return;
+        observer.disconnect();
+        frame(() => setTimeout(() => resolve(performance.now() - from)));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      check();
+    });
+  window.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      bench.counts.frames++;
+      callback(time);
+    });
+  for (const name of ['setTimeout', 'setInterval']) {
+    const schedule = window[name].bind(window);
+    window[name] = (callback, ...rest) =>
+      schedule(
+        typeof callback === 'function'
+          ? (...args) => {
+              bench.counts.timers++;
+              callback(...args);
+            }
+          : callback,
+        ...rest,
+      );
+  }
+}
+
+/** Before the app starts: a signed-in session as the app stores it on the web. */
+function storeSession({ token, user }) {
+  if (window.location.protocol !== 'http:') return;
+  window.localStorage.setItem('first_run_done', 'true');
+  window.localStorage.setItem('protected.api_token', token);
+  window.localStorage.setItem('protected.user_data', JSON.stringify(user));
+}
+
+/** From the next pointerdown, stores in `__bench.shown` the time until `selector` shows. */
+function watchAfterTap(selector) {
+  window.__bench.shown = null;
+  document.addEventListener(
+    'pointerdown',
+    (event) =>
+      window.__bench.whenShown(selector, event.timeStamp).then((ms) => {
+        window.__bench.shown = ms;
+      }),
+    { capture: true, once: true },
+  );
+}
+
+/** From the page's start, stores in `__bench.shown` the time until `selector` shows. */
+function watchFromStart(selector) {
+  window.__bench.whenShown(selector, 0).then((ms) => (window.__bench.shown = ms));
+}
+
+function firstContentfulPaint() {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) {
+        observer.disconnect();
+        resolve(entry.startTime);
+      }
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** The longest event duration recorded since the list was emptied; under 16 ms counts as 0. */
+function longestInteraction() {
+  return Math.max(0, ...window.__bench.events);
+}
+
+/** Times to first paint and to the watched element; the three dashboard calls' summed durations. */
+function startFigures() {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+  const calls = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\/api\/(banner|category_master|best-sellers)(\?|$)/.test(entry.name))
+    .reduce((sum, entry) => sum + entry.duration, 0);
+  return { shown: window.__bench.shown, fcp, calls };
+}
+
+export const inPage = {
+  instrument,
+  storeSession,
+  watchAfterTap,
+  watchFromStart,
+  firstContentfulPaint,
+  longestInteraction,
+  startFigures,
+};
