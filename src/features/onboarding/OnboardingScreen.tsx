@@ -128,7 +128,8 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   pager: { flex: 1 },
-  pictureBox: { width: '100%', pointerEvents: 'none' },
+  // The picture gives way when a large text size needs the room.
+  pictureBox: { width: '100%', flexShrink: 1, pointerEvents: 'none' },
   picture: { width: '100%', height: '100%' },
   page: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   title: {

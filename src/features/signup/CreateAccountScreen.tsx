@@ -168,8 +168,16 @@ const styles = StyleSheet.create({
   },
   inputFocused: { borderColor: COLORS.brandBlue, borderWidth: 2 },
   address: { minHeight: 3 * 22 + 24 },
-  roles: { flexDirection: 'row', gap: 8 },
-  role: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
+  // Chips share the row and wrap onto a second one when a large text size makes them wider.
+  roles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  role: {
+    flexGrow: 1,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+  },
   roleSelected: { backgroundColor: COLORS.brandBlue, borderColor: COLORS.brandBlue },
   roleIdle: { backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
   roleText: { fontSize: 14, fontWeight: '600', color: '#000' },

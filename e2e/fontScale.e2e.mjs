@@ -1,0 +1,59 @@
+import { test } from 'node:test';
+
+import { assertTextFits, enlargeText } from './support/fontScale.mjs';
+import { startJourney } from './support/journey.mjs';
+import { LoginScreen } from './support/screens/LoginScreen.mjs';
+import { OnboardingScreen } from './support/screens/OnboardingScreen.mjs';
+import { OtpScreen } from './support/screens/OtpScreen.mjs';
+import { SignupScreen } from './support/screens/SignupScreen.mjs';
+import { TabShell } from './support/screens/TabShell.mjs';
+
+const button = (page, name) => page.getByRole('button', { name }).filter({ visible: true });
+
+test('at 200 % text size every screen keeps its words whole and its actions in reach', async (t) => {
+  const { servers, phone, page } = await startJourney(t);
+  await enlargeText(page.context());
+
+  await t.test('onboarding', async () => {
+    await phone.open('/');
+    const onboarding = new OnboardingScreen(page);
+    await onboarding.waitFor();
+    await assertTextFits(page, 'onboarding', [button(page, 'Next')]);
+    await onboarding.next();
+    await page.getByText('Pause or Modify Anytime').waitFor();
+    await assertTextFits(page, 'the second onboarding page', [button(page, 'Create Account')]);
+  });
+
+  await t.test('sign-up', async () => {
+    await phone.open('/loginpage');
+    await new LoginScreen(page).openSignup();
+    await new SignupScreen(page).waitFor();
+    await assertTextFits(page, 'account creation', [
+      page.getByRole('radio', { name: 'Wholesaler' }),
+      button(page, 'Create Account'),
+      button(page, 'Already have an account? Login'),
+    ]);
+  });
+
+  await t.test('login, OTP and the tab shell', async () => {
+    await phone.open('/loginpage');
+    const login = new LoginScreen(page);
+    await login.waitFor();
+    await assertTextFits(page, 'the login screen', [
+      button(page, 'Send OTP'),
+      button(page, 'Click to Signup'),
+    ]);
+    await login.sendOtp('9876543210');
+    const otp = new OtpScreen(page);
+    await otp.waitFor();
+    await assertTextFits(page, 'the OTP screen', [button(page, 'Verify & Continue')]);
+    await otp.verify((await servers.codesSentTo('9876543210')).at(-1));
+    const shell = new TabShell(page);
+    await shell.waitFor();
+    await assertTextFits(
+      page,
+      'the tab shell',
+      ['Home', 'Daily', 'Cart', 'Order', 'Profile'].map((name) => shell.tab(name)),
+    );
+  });
+});
