@@ -85,10 +85,9 @@ function cutWords() {
   return problems;
 }
 
-/** Fails if a word is broken or cut off, or a main action cannot be reached and tapped. */
-export async function assertTextFits(page, screenName, mainActions = []) {
-  const problems = await page.evaluate(cutWords);
-  for (const action of mainActions) {
+async function unreachable(actions) {
+  const problems = [];
+  for (const action of actions) {
     try {
       // Scrolls it into view and checks that nothing covers it, without tapping.
       await action.click({ trial: true, timeout: 3000 });
@@ -96,5 +95,17 @@ export async function assertTextFits(page, screenName, mainActions = []) {
       problems.push(`${action} cannot be reached`);
     }
   }
+  return problems;
+}
+
+/** Fails if one of the main actions cannot be scrolled to and tapped. */
+export async function assertReachable(page, screenName, mainActions) {
+  const problems = await unreachable(mainActions);
+  assert.deepEqual(problems, [], `at 200 % text size, ${screenName}:\n${problems.join('\n')}`);
+}
+
+/** Fails if a word is broken or cut off, or a main action cannot be reached and tapped. */
+export async function assertTextFits(page, screenName, mainActions = []) {
+  const problems = [...(await page.evaluate(cutWords)), ...(await unreachable(mainActions))];
   assert.deepEqual(problems, [], `at 200 % text size, ${screenName}:\n${problems.join('\n')}`);
 }
