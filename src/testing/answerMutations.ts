@@ -155,20 +155,23 @@ export function mutatedBodies(validJson: string): fc.Arbitrary<string> {
   );
 }
 
-/** A record that holds a number that is not finite has let an unreadable value through. */
-function assertFiniteNumbers(value: unknown, where = 'record'): void {
+/** A record that holds a number that is not finite, or an invalid date, let an unreadable value through. */
+function assertSoundValues(value: unknown, where = 'record'): void {
   if (typeof value === 'number' && !Number.isFinite(value)) {
     throw new Error(`${where} holds ${value}`);
   }
+  if (value instanceof Date && Number.isNaN(value.getTime())) {
+    throw new Error(`${where} holds an invalid date`);
+  }
   if (typeof value !== 'object' || value === null || isJsonNumber(value)) return;
-  for (const [key, item] of Object.entries(value)) assertFiniteNumbers(item, `${where}.${key}`);
+  for (const [key, item] of Object.entries(value)) assertSoundValues(item, `${where}.${key}`);
 }
 
 /** Reads an answer: the record, or null when the reader refused it with a FormatError. */
 function readOrRefuse<T>(read: (json: JsonObject) => T, answer: JsonValue): T | null {
   try {
     const record = read(asObject(answer));
-    assertFiniteNumbers(record);
+    assertSoundValues(record);
     return record;
   } catch (error) {
     if (error instanceof FormatError) return null;

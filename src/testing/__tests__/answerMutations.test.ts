@@ -17,6 +17,11 @@ test.each<[string, (json: JsonObject) => unknown, RegExp]>([
     (json) => ({ rate: Number(readText(readObject(json, 'user') ?? {}, 'rate')) }),
     /record\.rate holds NaN/,
   ],
+  [
+    'a reader that lets a text that is no date through as an invalid date',
+    (json) => ({ at: new Date(readText(readObject(json, 'user') ?? {}, 'name') ?? 0) }),
+    /record\.at holds an invalid date/,
+  ],
 ])('it catches %s', (_name, read, failure) => {
   expect(() => assertReadsOrRefuses(read, VALID)).toThrow(failure);
 });
