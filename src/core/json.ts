@@ -8,7 +8,42 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export { LosslessNumber };
 
+/**
+ * Far deeper than any answer of the servers. Readers, printers and the decoder itself recurse per
+ * level, so a deeper document would end in a stack overflow rather than a FormatError.
+ */
+const MAX_NESTING = 64;
+
+const OPEN_BRACKET = 0x5b;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACKET = 0x5d;
+const CLOSE_BRACE = 0x7d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+function nestsTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      if (++depth > MAX_NESTING) return true;
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      depth--;
+    }
+  }
+  return false;
+}
+
 export function decodeJson(text: string): JsonValue {
+  if (nestsTooDeep(text)) {
+    throw new FormatError(`Invalid JSON: nested deeper than ${MAX_NESTING} levels`);
+  }
   try {
     return parse(text) as JsonValue;
   } catch (error) {

@@ -41,3 +41,17 @@ describe('field readers', () => {
     expect(() => readDecimalFromText(obj(`{"v": ${json}}`), 'v')).toThrow(FormatError);
   });
 });
+
+describe('decoding', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  test('a document nested 64 deep decodes; brackets inside texts do not count', () => {
+    expect(() => decodeJson(nested(64))).not.toThrow();
+    expect(() => decodeJson(`[${JSON.stringify('[{'.repeat(100))}]`)).not.toThrow();
+  });
+
+  // Deep enough to decode, and then to overflow the stack in a reader or a debug line.
+  test.each([65, 4000, 100_000])('one nested %d deep is refused with FormatError', (depth) => {
+    expect(() => decodeJson(`{"rate": ${nested(depth)}}`)).toThrow(FormatError);
+  });
+});
