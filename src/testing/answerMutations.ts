@@ -15,7 +15,8 @@ import { asObject } from '@/core/readers';
 /**
  * Server answers for property tests: a valid answer of an endpoint with one to three changes
  * somewhere in its tree (a key removed; a value replaced by null, a boolean, a number of any
- * form, a text, an array, an object or a deep nest; a value wrapped in an array or object).
+ * form, a text, an array, an object or a deep nest; a value wrapped in an array or object; a key
+ * added that the reader must ignore).
  */
 
 type Path = (string | number)[];
@@ -23,7 +24,11 @@ type Change = { path: Path } & (
   | { kind: 'remove' }
   | { kind: 'replace'; value: JsonValue }
   | { kind: 'wrap'; inArray: boolean }
+  | { kind: 'add'; key: string; value: JsonValue }
 );
+
+// Keys a reader must ignore, some of them names that plain objects inherit.
+const EXTRA_KEYS = ['extra', '__proto__', 'constructor', 'toString', 'hasOwnProperty'];
 
 const NUMBER_TEXTS = [
   '0',
@@ -66,7 +71,7 @@ const trees: fc.Arbitrary<JsonValue> = fc.letrec<{ tree: JsonValue }>((tie) => (
 
 /** Arrays or objects inside each other, deep enough to trouble a recursive reader. */
 const deepNests = fc
-  .tuple(fc.integer({ min: 50, max: 1000 }), fc.boolean())
+  .tuple(fc.integer({ min: 20, max: 1000 }), fc.boolean())
   .map(([depth, arrays]) => {
     let value: JsonValue = null;
     for (let i = 0; i < depth; i++) value = arrays ? [value] : { value };
@@ -98,26 +103,43 @@ function pathsOf(value: JsonValue, path: Path = []): Path[] {
   return [path, ...children.flatMap(([key, item]) => pathsOf(item, [...path, key]))];
 }
 
+function nodeAt(root: JsonValue, path: Path): JsonValue | undefined {
+  let node: JsonValue | undefined = root;
+  for (const step of path) {
+    node = Array.isArray(node) || isJsonObject(node) ? (node as JsonObject)[step] : undefined;
+  }
+  return node;
+}
+
 function applyChange(root: JsonValue, change: Change): JsonValue {
+  if (change.kind === 'add') {
+    const node = nodeAt(root, change.path);
+    // An own key even where it is "__proto__", as a JSON decoder makes it.
+    if (isJsonObject(node)) {
+      Object.defineProperty(node, change.key, {
+        value: clone(change.value),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return root;
+  }
   const changed = (value: JsonValue): JsonValue | undefined => {
     if (change.kind === 'remove') return undefined;
-    if (change.kind === 'replace') return change.value;
+    // A copy: generated values may be shared between runs and must not change.
+    if (change.kind === 'replace') return clone(change.value);
     return change.inArray ? [value] : { value };
   };
   if (change.path.length === 0) return changed(root) ?? null;
 
-  const parentPath = change.path.slice(0, -1);
+  const parent = nodeAt(root, change.path.slice(0, -1));
   const key = change.path[change.path.length - 1];
-  let parent: JsonValue | undefined = root;
-  for (const step of parentPath) {
-    parent =
-      Array.isArray(parent) || isJsonObject(parent) ? (parent as JsonObject)[step] : undefined;
-  }
   if (Array.isArray(parent) && typeof key === 'number' && key < parent.length) {
     const next = changed(parent[key]);
     if (next === undefined) parent.splice(key, 1);
     else parent[key] = next;
-  } else if (isJsonObject(parent) && typeof key === 'string' && key in parent) {
+  } else if (isJsonObject(parent) && typeof key === 'string' && Object.hasOwn(parent, key)) {
     const next = changed(parent[key]);
     if (next === undefined) delete parent[key];
     else parent[key] = next;
@@ -140,6 +162,12 @@ function mutatedAnswers(validJson: string): fc.Arbitrary<JsonValue> {
       path: fc.constantFrom(...paths),
       kind: fc.constant('wrap' as const),
       inArray: fc.boolean(),
+    }),
+    fc.record({
+      path: fc.constantFrom(...paths),
+      kind: fc.constant('add' as const),
+      key: fc.oneof(fc.constantFrom(...EXTRA_KEYS), fc.string({ maxLength: 6 })),
+      value: strangeValues,
     }),
   );
   return fc

@@ -13,9 +13,9 @@ test.each<[string, (json: JsonObject) => unknown, RegExp]>([
     /TypeError/,
   ],
   [
-    'a reader that lets a text that is no number through as NaN',
+    'a reader that lets a text that is no finite number through',
     (json) => ({ rate: Number(readText(readObject(json, 'user') ?? {}, 'rate')) }),
-    /record\.rate holds NaN/,
+    /record\.rate holds (NaN|-?Infinity)/,
   ],
   [
     'a reader that lets a text that is no date through as an invalid date',
