@@ -1,4 +1,9 @@
 import type { JsonObject } from '@/core/json';
+import { AddToCartResponse } from '@/features/catalogue/AddToCart';
+import { BannerModel } from '@/features/dashboard/BannerModel';
+import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
+import { CategoryModel } from '@/features/dashboard/CategoryModel';
+import { ProductListResponse, ProductModel } from '@/features/products/ProductModel';
 import { CartData } from '@/features/cart/CartData';
 import { CartItem } from '@/features/cart/CartItem';
 import { CartResponse } from '@/features/cart/CartResponse';
@@ -18,6 +23,10 @@ const USER = `{"id": 7, "first_name": "Asha", "last_name": "Rao", "mobile_no": "
 const LINE = `{"cart_item_id": 11, "product_id": 5, "product_name": "Toned Milk 500 ml",
   "image": "images/products/milk.png", "qty": 2, "rate": "27.50", "amount": 55}`;
 const CART = `{"cart_id": 3, "items": [${LINE}, ${LINE}]}`;
+
+const PRODUCT = `{"id": 5, "category_id": 3, "name": "Toned Milk", "consumer_rate": "27.50",
+  "retailer_rate": 26, "wholesaler_rate": 25.0, "image": "p/5.png", "description": "Fresh",
+  "unit": "500 ml", "milk_type": "Cow", "is_active": 1}`;
 
 // Each reader with a valid answer that has every key it reads.
 const READERS: [string, (json: JsonObject) => unknown, string][] = [
@@ -42,6 +51,25 @@ const READERS: [string, (json: JsonObject) => unknown, string][] = [
     '{"subtotal": "120.00", "delivery_charge": 0, "total": 120}',
   ],
   ['ShiftModel', ShiftModel.fromJson, '{"id": 3, "name": "Morning", "timing": "6 AM - 9 AM"}'],
+  ['BannerModel', BannerModel.fromJson, '{"id": 1, "image": "banners/1.png", "is_active": 1}'],
+  [
+    'CategoryModel',
+    CategoryModel.fromJson,
+    '{"id": 3, "name": "Milk", "image": "c/3.png", "is_active": "1"}',
+  ],
+  [
+    'BestSellerModel',
+    BestSellerModel.fromJson,
+    `{"product_id": 5, "name": "Toned Milk", "image": "p/5.png", "consumer_rate": 27.5,
+      "retailer_rate": "26.00", "wholesaler_rate": 25, "total_sold": 40}`,
+  ],
+  ['ProductModel', ProductModel.fromJson, PRODUCT],
+  [
+    'ProductListResponse',
+    ProductListResponse.fromJson,
+    `{"flag": true, "data": [${PRODUCT}, ${PRODUCT}]}`,
+  ],
+  ['AddToCartResponse', AddToCartResponse.fromJson, '{"flag": true, "message": "Added to cart"}'],
 ];
 
 test.each(READERS)(
