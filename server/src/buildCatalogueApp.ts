@@ -13,7 +13,10 @@ export async function buildCatalogueApp(
   const app = await createApp(options);
   pictureRoutes(app, services.pictures);
   await app.register(async (scope) => {
-    requireSession(scope, services.sessions);
+    requireSession(scope, services.sessions, {
+      clock: options.clock,
+      requestsPerMinute: options.sessionRequestsPerMinute,
+    });
     catalogueHostRoutes(scope, services.catalogue, services.carts);
   });
   return app;

@@ -39,7 +39,7 @@ main().catch((error: unknown) => {
   process.stderr.write(
     error instanceof SettingsError
       ? `Settings: ${error.message}\n`
-      : `Could not start: ${String(error)}\n`,
+      : `Could not start: ${error instanceof Error ? error.message : String(error)}\n`,
   );
   process.exit(1);
 });

@@ -10,7 +10,13 @@ export type ServerSettings = {
   corsOrigins: string[] | null;
   otpResendGapSeconds: number;
   otpSendsPerHour: number;
+  otpFailedTriesPerDay: number;
   signInRequestsPerMinute: number;
+  sessionRequestsPerMinute: number;
+  checkoutsPerMinute: number;
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+  keepAliveTimeoutSeconds: number;
   logLevel: LogLevel;
 };
 
@@ -37,8 +43,27 @@ export function readSettings(env: Record<string, string | undefined>): ServerSet
     corsOrigins: origins(env, 'CORS_ORIGINS'),
     otpResendGapSeconds: wholeNumber(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
     otpSendsPerHour: wholeNumber(env, 'OTP_SENDS_PER_HOUR', 5, 1, 1000),
-    signInRequestsPerMinute: wholeNumber(env, 'SIGNIN_RATE_LIMIT', 60, 1, 100000),
+    otpFailedTriesPerDay: wholeNumber(env, 'OTP_FAILED_TRIES_PER_DAY', 20, 1, 1000),
+    signInRequestsPerMinute: wholeNumber(env, 'SIGNIN_RATE_LIMIT', 60, 1, 1_000_000),
+    sessionRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
+    checkoutsPerMinute: wholeNumber(env, 'CHECKOUT_RATE_LIMIT', 20, 1, 1_000_000),
+    ...timeouts(env),
     logLevel: logLevel(env, 'LOG_LEVEL'),
+  };
+}
+
+function timeouts(env: Record<string, string | undefined>) {
+  const request = wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600);
+  const headers = wholeNumber(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600);
+  if (headers > request) {
+    throw new SettingsError(
+      `HEADERS_TIMEOUT_SECONDS (${headers}) must not exceed REQUEST_TIMEOUT_SECONDS (${request})`,
+    );
+  }
+  return {
+    requestTimeoutSeconds: request,
+    headersTimeoutSeconds: headers,
+    keepAliveTimeoutSeconds: wholeNumber(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 10, 1, 3600),
   };
 }
 

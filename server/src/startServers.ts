@@ -26,7 +26,17 @@ export type StartOptions = {
   corsOrigins?: readonly string[] | null;
   otpResendGapSeconds?: number;
   otpSendsPerHour?: number;
+  /** Wrong codes per number in 24 hours before no code is sent or checked for it. */
+  otpFailedTriesPerDay?: number;
+  /** Per address, for each sign-in route. */
   signInRequestsPerMinute?: number;
+  /** Per session token, on each listener. */
+  sessionRequestsPerMinute?: number;
+  /** Per user. */
+  checkoutsPerMinute?: number;
+  requestTimeoutSeconds?: number;
+  headersTimeoutSeconds?: number;
+  keepAliveTimeoutSeconds?: number;
   logLevel?: LogLevel;
 };
 
@@ -53,11 +63,19 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     {
       resendGapMs: (options.otpResendGapSeconds ?? 30) * 1000,
       sendsPerHour: options.otpSendsPerHour ?? 5,
+      failedTriesPerDay: options.otpFailedTriesPerDay ?? 20,
     },
   );
   const appOptions = {
     logLevel: options.logLevel ?? 'warn',
     corsOrigins: options.corsOrigins ?? null,
+    timeouts: {
+      requestMs: (options.requestTimeoutSeconds ?? 30) * 1000,
+      headersMs: (options.headersTimeoutSeconds ?? 10) * 1000,
+      keepAliveMs: (options.keepAliveTimeoutSeconds ?? 10) * 1000,
+    },
+    clock,
+    sessionRequestsPerMinute: options.sessionRequestsPerMinute ?? 1200,
   };
 
   const apps: FastifyInstance[] = [];
@@ -69,6 +87,7 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     const main = await buildMainApp(services, {
       ...appOptions,
       signInRequestsPerMinute: options.signInRequestsPerMinute ?? 60,
+      checkoutsPerMinute: options.checkoutsPerMinute ?? 20,
     });
     apps.push(main);
     const catalogue = await buildCatalogueApp(services, appOptions);

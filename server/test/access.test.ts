@@ -176,7 +176,7 @@ describe('cross-origin requests', () => {
   });
 });
 
-describe('sign-in protection', () => {
+describe('request limits', () => {
   test('sign-in routes are limited per address and say so in the envelope', async () => {
     const servers = await startTestServers({ signInRequestsPerMinute: 3 });
     try {
@@ -187,6 +187,55 @@ describe('sign-in protection', () => {
       assert.equal(limited.status, 429);
       assert.equal(limited.json.flag, false);
       assert.match(limited.json.message, /Too many attempts/);
+    } finally {
+      await servers.close();
+    }
+  });
+
+  test('a session is limited per minute on each host; other sessions and the next minute are not', async () => {
+    const servers = await startTestServers({ sessionRequestsPerMinute: 3, otpResendGapSeconds: 0 });
+    try {
+      const first = await signIn(servers, CONSUMER);
+      const second = await signIn(servers, CONSUMER);
+      for (const url of [`${servers.api}/cart`, `${servers.catalogue}api/product-list/1`]) {
+        for (let i = 0; i < 3; i++) assert.equal((await call(url, first)).status, 200);
+        const limited = await call(url, first);
+        assert.equal(limited.status, 429, url);
+        assert.equal(limited.json.flag, false);
+        assert.match(limited.json.message, /Too many requests/);
+        assert.equal(limited.headers.get('retry-after'), '60');
+        assert.equal((await call(url, second)).status, 200, 'another session of the same user');
+      }
+      servers.advance(60_000);
+      assert.equal((await call(`${servers.api}/cart`, first)).status, 200);
+    } finally {
+      await servers.close();
+    }
+  });
+
+  test('checkouts are limited per user, across sessions', async () => {
+    const servers = await startTestServers({ checkoutsPerMinute: 2, otpResendGapSeconds: 0 });
+    try {
+      const sessions = [await signIn(servers, CONSUMER), await signIn(servers, CONSUMER)];
+      const checkout = (session: { token: string }) =>
+        call(`${servers.api}/checkout`, {
+          token: session.token,
+          json: {
+            delivery_address: 'Pune',
+            delivery_date: '2025-03-08',
+            delivery_slot: 1,
+            payment_method: 'COD',
+          },
+        });
+      assert.equal((await checkout(sessions[0]!)).status, 200);
+      assert.equal((await checkout(sessions[1]!)).status, 200);
+      const limited = await checkout(sessions[1]!);
+      assert.equal(limited.status, 429);
+      assert.match(limited.json.message, /Too many orders/);
+      assert.equal((await checkout(await signIn(servers, RETAILER))).status, 200);
+      servers.advance(30_000);
+      assert.equal(limited.headers.get('retry-after'), '60');
+      assert.equal((await checkout(sessions[0]!)).headers.get('retry-after'), '30');
     } finally {
       await servers.close();
     }

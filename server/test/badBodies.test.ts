@@ -198,7 +198,11 @@ describe('generated bad bodies', () => {
   let cases: Endpoint[];
 
   before(async () => {
-    servers = await startTestServers({ signInRequestsPerMinute: 100_000 });
+    servers = await startTestServers({
+      signInRequestsPerMinute: 100_000,
+      sessionRequestsPerMinute: 100_000,
+      checkoutsPerMinute: 100_000,
+    });
     const other = await signIn(servers, RETAILER);
     token = (await signIn(servers, CONSUMER)).token;
     const lineOf = async (sessionToken: string) => {

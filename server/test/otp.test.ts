@@ -99,6 +99,31 @@ describe('one-time codes', () => {
     }
   });
 
+  test('a daily ceiling of wrong codes per number stops both sending and checking', async () => {
+    const servers = await startTestServers({ otpResendGapSeconds: 0, otpFailedTriesPerDay: 7 });
+    try {
+      const userId = num((await askCode(servers)).user_id);
+      const first = await latestCode(servers, CONSUMER);
+      for (let i = 0; i < 5; i++) await verify(servers, userId, wrongCode(first));
+      servers.advance(2 * 60 * MINUTE);
+      await askCode(servers);
+      const second = await latestCode(servers, CONSUMER);
+      for (let i = 0; i < 2; i++) await verify(servers, userId, wrongCode(second));
+
+      const refused = await verify(servers, userId, Number(second));
+      assert.equal(refused.flag, false);
+      assert.match(refused.message, /today/);
+      assert.match((await askCode(servers)).message, /today/);
+
+      servers.advance(24 * 60 * MINUTE);
+      assert.equal((await askCode(servers)).flag, true);
+      const fresh = await latestCode(servers, CONSUMER);
+      assert.equal((await verify(servers, userId, Number(fresh))).flag, true);
+    } finally {
+      await servers.close();
+    }
+  });
+
   test('unregistered and malformed numbers get no code', async () => {
     const servers = await startTestServers();
     try {
@@ -118,7 +143,7 @@ describe('one-time codes', () => {
 describe('OtpService', () => {
   const db = openDatabase(':memory:', (fresh) => seedDatabase(fresh, START_TIME));
   const clock = () => START_TIME;
-  const limits = { resendGapMs: 0, sendsPerHour: 100 };
+  const limits = { resendGapMs: 0, sendsPerHour: 100, failedTriesPerDay: 100 };
   const consumerId = 1;
 
   test('a code with a leading zero matches when it arrives as an integer', async () => {
@@ -141,10 +166,7 @@ describe('OtpService', () => {
       db,
       clock,
       { send: () => Promise.reject(new Error('gateway down')) },
-      {
-        resendGapMs: 0,
-        sendsPerHour: 1,
-      },
+      { ...limits, sendsPerHour: 1 },
     );
     for (let i = 0; i < 3; i++) {
       assert.match(
@@ -156,7 +178,7 @@ describe('OtpService', () => {
       db,
       clock,
       { send: async () => {} },
-      { resendGapMs: 0, sendsPerHour: 1 },
+      { ...limits, sendsPerHour: 1 },
     );
     assert.deepEqual(await working.send(2, '9876543211'), { ok: true });
   });

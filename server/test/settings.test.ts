@@ -12,7 +12,13 @@ test('defaults point at loopback with the seeded database under ./data', () => {
     corsOrigins: null,
     otpResendGapSeconds: 30,
     otpSendsPerHour: 5,
+    otpFailedTriesPerDay: 20,
     signInRequestsPerMinute: 60,
+    sessionRequestsPerMinute: 1200,
+    checkoutsPerMinute: 20,
+    requestTimeoutSeconds: 30,
+    headersTimeoutSeconds: 10,
+    keepAliveTimeoutSeconds: 10,
     logLevel: 'warn',
   });
 });
@@ -46,6 +52,7 @@ test('settings are read and checked', async (t) => {
     [{ CORS_ORIGINS: 'localhost:3000' }, /CORS_ORIGINS/],
     [{ OTP_SENDS_PER_HOUR: '0' }, /OTP_SENDS_PER_HOUR/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    [{ HEADERS_TIMEOUT_SECONDS: '60' }, /must not exceed REQUEST_TIMEOUT_SECONDS/],
   ];
   for (const [env, message] of refused) {
     await t.test(`refuses ${JSON.stringify(env)}`, () =>

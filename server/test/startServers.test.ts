@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,5 +87,62 @@ test('a port that is taken fails the start and releases the database', async () 
   } finally {
     blocker.close();
     await servers.close();
+  }
+});
+
+/** Makes a file read-only even for root, where chattr is there to do it; false when not. */
+function makeReadOnly(path: string): boolean {
+  chmodSync(path, 0o444);
+  if (process.getuid?.() !== 0) return true;
+  try {
+    execFileSync('chattr', ['+i', path], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+test('a database that cannot be opened stops the start with its path and the reason', async (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'dairy-bad-db-'));
+  const start = (databasePath: string) =>
+    startServers({ databasePath, mainPort: 0, cataloguePort: 0, logLevel: 'silent' });
+  try {
+    writeFileSync(join(dir, 'notes.txt'), 'These are my notes, not a database. '.repeat(40));
+    mkdirSync(join(dir, 'folder.sqlite'));
+    const cases: [string, string, RegExp][] = [
+      ['not a database', join(dir, 'notes.txt'), /not an SQLite database/],
+      ['a folder in its place', join(dir, 'folder.sqlite'), /cannot be opened or created/],
+      ['a file where its folder should be', join(dir, 'notes.txt', 'dairy.sqlite'), /folder/],
+    ];
+    for (const [name, path, reason] of cases) {
+      await t.test(name, async () => {
+        const error = await start(path).then(
+          () => assert.fail('started'),
+          (caught: Error) => caught,
+        );
+        assert.ok(error.message.includes(path), error.message);
+        assert.match(error.message, reason);
+      });
+    }
+
+    const readOnly = join(dir, 'read-only.sqlite');
+    await (await start(readOnly)).close();
+    for (const suffix of ['-wal', '-shm']) rmSync(`${readOnly}${suffix}`, { force: true });
+    await t.test(
+      'read-only',
+      { skip: !makeReadOnly(readOnly) && 'cannot make a file read-only here' },
+      () =>
+        assert.rejects(
+          start(readOnly),
+          (error: Error) => error.message.includes(readOnly) && /read-only/.test(error.message),
+        ),
+    );
+  } finally {
+    try {
+      execFileSync('chattr', ['-i', join(dir, 'read-only.sqlite')], { stdio: 'ignore' });
+    } catch {
+      // Not made immutable.
+    }
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionStore, SessionUser } from '../signin/SessionStore.ts';
 import { failure } from './failure.ts';
+import { limitRate } from './limitRate.ts';
+import { RateLimiter } from './RateLimiter.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -9,9 +11,17 @@ declare module 'fastify' {
 }
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
+const MINUTE_MS = 60_000;
 
-/** Answers 401 in the envelope to every request of this scope without a live session token. */
-export function requireSession(app: FastifyInstance, sessions: SessionStore): void {
+/**
+ * Answers 401 in the envelope to every request of this scope without a live session token,
+ * and 429 to a session that sends more than `requestsPerMinute`.
+ */
+export function requireSession(
+  app: FastifyInstance,
+  sessions: SessionStore,
+  limits: { clock: () => number; requestsPerMinute: number },
+): void {
   app.decorateRequest('session', null);
   app.addHook('onRequest', (request, reply, done) => {
     const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
@@ -19,6 +29,14 @@ export function requireSession(app: FastifyInstance, sessions: SessionStore): vo
     if (request.session) return done();
     reply.code(401).send(failure('Session expired. Please login again.'));
   });
+  app.addHook(
+    'onRequest',
+    limitRate(
+      new RateLimiter(limits.clock, limits.requestsPerMinute, MINUTE_MS),
+      (request) => signedIn(request).sessionId,
+      (seconds) => `Too many requests. Please try again in ${seconds} seconds.`,
+    ),
+  );
 }
 
 /** The caller of a route inside a `requireSession` scope. */

@@ -1,9 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import { limitRate } from '../http/limitRate.ts';
+import { RateLimiter } from '../http/RateLimiter.ts';
 import { signedIn } from '../http/requireSession.ts';
 import { answer, arrayOf, fields, integer, object, string, text } from '../http/schemas.ts';
 import type { CheckoutRequest, CheckoutService } from './CheckoutService.ts';
 
-export function checkoutRoutes(app: FastifyInstance, checkout: CheckoutService): void {
+const MINUTE_MS = 60_000;
+
+export function checkoutRoutes(
+  app: FastifyInstance,
+  checkout: CheckoutService,
+  limits: { clock: () => number; checkoutsPerMinute: number },
+): void {
+  const perUser = limitRate(
+    new RateLimiter(limits.clock, limits.checkoutsPerMinute, MINUTE_MS),
+    (request) => String(signedIn(request).userId),
+    (seconds) => `Too many orders at once. Please try again in ${seconds} seconds.`,
+  );
+
   app.get(
     '/shifts',
     {
@@ -17,6 +31,7 @@ export function checkoutRoutes(app: FastifyInstance, checkout: CheckoutService):
   app.post<{ Body: CheckoutRequest }>(
     '/checkout',
     {
+      onRequest: perUser,
       schema: {
         body: fields({
           delivery_address: text(500),

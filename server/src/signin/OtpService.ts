@@ -6,6 +6,8 @@ import type { SmsSender } from '../sms/SmsSender.ts';
 export type OtpLimits = {
   resendGapMs: number;
   sendsPerHour: number;
+  /** Wrong codes typed for one number, against codes sent in the last 24 hours. */
+  failedTriesPerDay: number;
 };
 
 export type Outcome = { ok: true } | { ok: false; message: string };
@@ -21,6 +23,8 @@ type CodeRow = {
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_TRIES = 5;
 const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+const TOO_MANY_TODAY = 'Too many wrong OTPs for this number today. Please try again tomorrow.';
 
 /** Six random digits from the operating system's secure source, as text. */
 function secureRandomCode(): string {
@@ -35,6 +39,7 @@ export class OtpService {
   private readonly key = randomBytes(32);
   private readonly lastSent: Statement<[number], { created_at: number }>;
   private readonly countSince: Statement<[number, number], { n: number }>;
+  private readonly failedTriesSince: Statement<[number, number], { n: number }>;
   private readonly expireOpen: Statement<[number, number, number]>;
   private readonly insert: Statement<[number, Buffer, number, number]>;
   private readonly discard: Statement<[number]>;
@@ -58,6 +63,9 @@ export class OtpService {
     );
     this.countSince = db.prepare(
       'SELECT count(*) AS n FROM otp_codes WHERE user_id = ? AND created_at > ?',
+    );
+    this.failedTriesSince = db.prepare(
+      'SELECT coalesce(sum(failed_tries), 0) AS n FROM otp_codes WHERE user_id = ? AND created_at > ?',
     );
     this.expireOpen = db.prepare(
       'UPDATE otp_codes SET expires_at = ? WHERE user_id = ? AND used_at IS NULL AND expires_at > ?',
@@ -91,6 +99,7 @@ export class OtpService {
           message: 'Too many OTPs were asked for this number. Please try again in an hour.',
         };
       }
+      if (this.tooManyFailedToday(userId)) return { ok: false, message: TOO_MANY_TODAY };
       this.expireOpen.run(now, userId, now);
       const id = this.insert.run(userId, codeHash, now, now + CODE_LIFETIME_MS).lastInsertRowid;
       return { ok: true, id: Number(id) };
@@ -129,6 +138,7 @@ export class OtpService {
     if (row.failed_tries >= MAX_TRIES) {
       return { ok: false, message: 'Too many wrong tries. Please ask for a new OTP.' };
     }
+    if (this.tooManyFailedToday(userId)) return { ok: false, message: TOO_MANY_TODAY };
     const typed = Number.isInteger(otp) && otp >= 0 && otp < 1_000_000;
     const candidate = this.hash(userId, typed ? otp.toString().padStart(6, '0') : 'invalid');
     if (!timingSafeEqual(candidate, row.code_hash)) {
@@ -144,6 +154,11 @@ export class OtpService {
     }
     this.markUsed.run(this.clock(), row.id);
     return { ok: true };
+  }
+
+  private tooManyFailedToday(userId: number): boolean {
+    const since = this.clock() - DAY_MS;
+    return this.failedTriesSince.get(userId, since)!.n >= this.limits.failedTriesPerDay;
   }
 
   private hash(userId: number, code: string): Buffer {

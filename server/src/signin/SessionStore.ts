@@ -3,7 +3,12 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/openDatabase.ts';
 import type { RoleId } from '../users/roles.ts';
 
-export type SessionUser = { userId: number; roleId: RoleId };
+export type SessionUser = {
+  userId: number;
+  roleId: RoleId;
+  /** Names the session without revealing its token, for per-session limits. */
+  sessionId: string;
+};
 
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 // Live sessions are kept in memory and looked up in the database again after a minute,
@@ -54,9 +59,14 @@ export class SessionStore {
     if (cached && cached.expiresAt > now && now - cached.checkedAt < RECHECK_MS) return cached.user;
     this.cache.delete(token);
     if (!TOKEN_FORMAT.test(token)) return undefined;
-    const row = this.lookup.get(hashToken(token), now);
+    const hash = hashToken(token);
+    const row = this.lookup.get(hash, now);
     if (!row) return undefined;
-    const user = { userId: row.user_id, roleId: row.role_id };
+    const user = {
+      userId: row.user_id,
+      roleId: row.role_id,
+      sessionId: hash.toString('base64url').slice(0, 22),
+    };
     if (this.cache.size >= CACHED_SESSIONS) this.cache.delete(this.cache.keys().next().value!);
     this.cache.set(token, { user, expiresAt: row.expires_at, checkedAt: now });
     return user;

@@ -1,33 +1,45 @@
 import type { FastifyInstance } from 'fastify';
+import { limitRate } from '../http/limitRate.ts';
+import { RateLimiter } from '../http/RateLimiter.ts';
+import { readForm } from '../http/readForm.ts';
 import { answer, fields, integer, nullableString, object, string, text } from '../http/schemas.ts';
 import type { SignInService, SignupFields } from './SignInService.ts';
 
 const MINUTE_MS = 60_000;
 
 /** The three routes that come before a session exists, each limited per address. */
-export function signInRoutes(
+export async function signInRoutes(
   app: FastifyInstance,
   signIn: SignInService,
-  requestsPerMinute: number,
-): void {
-  const config = { rateLimit: { max: requestsPerMinute, timeWindow: MINUTE_MS } };
+  limits: { clock: () => number; requestsPerMinute: number },
+): Promise<void> {
+  const perAddress = () =>
+    limitRate(
+      new RateLimiter(limits.clock, limits.requestsPerMinute, MINUTE_MS),
+      (request) => request.ip,
+      (seconds) => `Too many attempts. Please try again in ${seconds} seconds.`,
+    );
 
-  app.post<{ Body: { mobile_no: string } }>(
-    '/consumer-login',
-    {
-      config,
-      schema: {
-        body: fields({ mobile_no: text(20) }),
-        response: answer({ user_id: integer }),
+  // The one route that takes a form, as the app sends it; JSON works too.
+  await app.register(async (form) => {
+    await readForm(form);
+    form.post<{ Body: { mobile_no: string } }>(
+      '/consumer-login',
+      {
+        onRequest: perAddress(),
+        schema: {
+          body: fields({ mobile_no: text(20) }),
+          response: answer({ user_id: integer }),
+        },
       },
-    },
-    (request) => signIn.requestOtp(request.body.mobile_no),
-  );
+      (request) => signIn.requestOtp(request.body.mobile_no),
+    );
+  });
 
   app.post<{ Body: { user_id: number; otp: number; fcm_token?: string } }>(
     '/verify-otp',
     {
-      config,
+      onRequest: perAddress(),
       schema: {
         body: {
           type: 'object',
@@ -61,7 +73,7 @@ export function signInRoutes(
   app.post<{ Body: SignupFields }>(
     '/consumer-signup',
     {
-      config,
+      onRequest: perAddress(),
       schema: {
         body: fields({
           first_name: text(50),

@@ -57,6 +57,7 @@ export async function startTestServers(options: Partial<StartOptions> = {}): Pro
 
 export type Answer = {
   status: number;
+  headers: Headers;
   contentType: string;
   text: string;
   /** The body decoded with numbers kept as written (LosslessNumber). */
@@ -94,6 +95,7 @@ export async function call(
   const contentType = response.headers.get('content-type') ?? '';
   return {
     status: response.status,
+    headers: response.headers,
     contentType,
     text,
     json: contentType.startsWith('application/json') && text !== '' ? parse(text) : undefined,

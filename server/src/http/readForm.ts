@@ -1,0 +1,34 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { failure } from './failure.ts';
+
+const FORM_BYTES = 16 * 1024;
+
+/**
+ * Lets the routes of this scope take a multipart form of a few short text fields as their
+ * body. A form that is too large, holds a file or cannot be read answers 400 or 413 in the
+ * envelope, before the route's schema sees it.
+ */
+export async function readForm(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, {
+    limits: { fields: 5, fieldSize: 1024, files: 0, parts: 5, headerPairs: 20 },
+  });
+  app.addHook('preValidation', async (request, reply) => {
+    if (!request.isMultipart()) return;
+    const length = request.headers['content-length'];
+    if (Number(length) > FORM_BYTES) {
+      return reply.code(413).send(failure('The request body is too large'));
+    }
+    if (length === '0') return reply.code(400).send(failure('The form could not be read'));
+    const body: Record<string, string> = {};
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') throw new Error('A file in the form');
+        body[part.fieldname] = String(part.value);
+      }
+    } catch {
+      return reply.code(400).send(failure('The form could not be read'));
+    }
+    request.body = body;
+  });
+}
