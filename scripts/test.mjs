@@ -1,5 +1,5 @@
-// Runs every check: typecheck, lint, unit and screen tests, server tests, the phone bundle build,
-// and the browser journeys against a web export built for the stand-in servers.
+// Runs every check: typecheck, lint, unit and screen tests, server tests and a short soak, the
+// phone bundle build, and the browser journeys against a web export built for the stand-in servers.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -57,6 +57,13 @@ try {
       '--test',
       ...filesIn('server/test', '.test.ts'),
     ]),
+  ]);
+  // Alone, so that its load does not slow the screen tests past their time-outs.
+  await run('short soak of the stand-in servers', 'node', [
+    '--import',
+    'tsx',
+    'server/soak/runSoak.ts',
+    '--short',
   ]);
   await run(
     'browser journeys',
