@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -90,18 +89,6 @@ test('a port that is taken fails the start and releases the database', async () 
   }
 });
 
-/** Makes a file read-only even for root, where chattr is there to do it; false when not. */
-function makeReadOnly(path: string): boolean {
-  chmodSync(path, 0o444);
-  if (process.getuid?.() !== 0) return true;
-  try {
-    execFileSync('chattr', ['+i', path], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 test('a database that cannot be opened stops the start with its path and the reason', async (t) => {
   const dir = mkdtempSync(join(tmpdir(), 'dairy-bad-db-'));
   const start = (databasePath: string) =>
@@ -127,22 +114,23 @@ test('a database that cannot be opened stops the start with its path and the rea
 
     const readOnly = join(dir, 'read-only.sqlite');
     await (await start(readOnly)).close();
-    for (const suffix of ['-wal', '-shm']) rmSync(`${readOnly}${suffix}`, { force: true });
-    await t.test(
-      'read-only',
-      { skip: !makeReadOnly(readOnly) && 'cannot make a file read-only here' },
-      () =>
-        assert.rejects(
-          start(readOnly),
-          (error: Error) => error.message.includes(readOnly) && /read-only/.test(error.message),
-        ),
-    );
+    chmodSync(dir, 0o777);
+    chmodSync(readOnly, 0o444);
+    await t.test('read-only', async () => {
+      // Root writes any file, so the start runs as nobody for this case.
+      const asRoot = process.getuid?.() === 0;
+      if (asRoot) process.seteuid!(65534);
+      try {
+        await assert.rejects(start(readOnly), (error: Error) => {
+          assert.ok(error.message.includes(readOnly), error.message);
+          assert.match(error.message, /read-only/);
+          return true;
+        });
+      } finally {
+        if (asRoot) process.seteuid!(0);
+      }
+    });
   } finally {
-    try {
-      execFileSync('chattr', ['-i', join(dir, 'read-only.sqlite')], { stdio: 'ignore' });
-    } catch {
-      // Not made immutable.
-    }
     rmSync(dir, { recursive: true, force: true });
   }
 });
