@@ -22,9 +22,9 @@ export async function readForm(app: FastifyInstance): Promise<void> {
     if (length === '0') return reply.code(400).send(failure('The form could not be read'));
     const body: Record<string, string> = {};
     try {
+      // With no file allowed, the reader throws at a file part, so every part is a field.
       for await (const part of request.parts()) {
-        if (part.type === 'file') throw new Error('A file in the form');
-        body[part.fieldname] = String(part.value);
+        if (part.type === 'field') body[part.fieldname] = String(part.value);
       }
     } catch {
       return reply.code(400).send(failure('The form could not be read'));
