@@ -1,3 +1,6 @@
+// One fixed time zone, away from UTC, so that every local-time conversion shows in the tests.
+process.env.TZ = 'Asia/Kolkata';
+
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],

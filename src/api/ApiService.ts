@@ -9,6 +9,9 @@ import { ShiftModel } from '@/features/cart/ShiftModel';
 import { BannerModel } from '@/features/dashboard/BannerModel';
 import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
 import { CategoryModel } from '@/features/dashboard/CategoryModel';
+import { DailyOrder } from '@/features/daily/DailyOrder';
+import { OrderHistoryResponse } from '@/features/orders/OrderHistoryResponse';
+import { WalletResponse } from '@/features/wallet/WalletResponse';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
@@ -36,10 +39,9 @@ export function createMainClient(
     interceptors: {
       request: async (request) => {
         const token = await LocalStorage.getApiToken();
-        const headers = { ...request.headers };
-        delete headers.Authorization;
-        if (hasToken(token)) headers.Authorization = `Bearer ${token}`;
-        return { ...request, headers };
+        // Without a stored token, a bearer header that the call set itself goes out unchanged.
+        if (!hasToken(token)) return request;
+        return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
       },
       answer: (answer) => answer,
       error: signOutOnRejectedSession,
@@ -192,5 +194,47 @@ export class ApiService {
     const answer = await this.call('GET', path);
     if (!succeeded(answer)) return [];
     return required(readObjectArray, answer, key).map(read);
+  }
+
+  async getOrderHistory(): Promise<OrderHistoryResponse> {
+    const answer = await this.call('GET', '/order-history');
+    debugLog('this is histoyr:', encodeJson(answer));
+    return OrderHistoryResponse.fromJson(answer);
+  }
+
+  /** The products ordered day by day; an empty list on every failure. */
+  async getDailyOrders(): Promise<DailyOrder[]> {
+    try {
+      const token = await LocalStorage.getApiToken();
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (hasToken(token)) headers.Authorization = `Bearer ${token}`;
+      const answer = await this.call('GET', '/daily-ordered-products', { headers });
+      debugLog('📥 DAILY ORDERS RESPONSE: ', encodeJson(answer));
+      if (!succeeded(answer)) return [];
+      return (readObjectArray(answer, 'data') ?? []).map(DailyOrder.fromJson);
+    } catch (error) {
+      logFailure('❌ Daily Orders API Error: ', error);
+      return [];
+    }
+  }
+
+  /** The wallet, or null when `flag` is not true or anything fails. */
+  async getWallet(): Promise<WalletResponse | null> {
+    try {
+      debugLog('🔵 CALLING WALLET API');
+      const answer = await this.client.send('GET', '/wallet');
+      debugLog('🟢 WALLET STATUS: ', answer.status);
+      debugLog(
+        '🟢 WALLET RAW RESPONSE:',
+        typeof answer.data === 'string' ? answer.data : encodeJson(answer.data),
+      );
+      const json = asObject(answer.data);
+      if (succeeded(json)) return WalletResponse.fromJson(json);
+      debugLog('❌ FLAG FALSE OR INVALID RESPONSE');
+      return null;
+    } catch (error) {
+      logFailure('❌ WALLET API ERROR: ', error);
+      return null;
+    }
   }
 }

@@ -127,3 +127,12 @@ export function parseDecimal(text: string): number | undefined {
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** A decimal from a number or a numeric text; 0 for anything else, never a failure. */
+export function decimalOrZero(value: JsonValue | undefined): number {
+  if (isJsonNumber(value)) {
+    const n = Number(value.value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return typeof value === 'string' ? (parseDecimal(value) ?? 0) : 0;
+}

@@ -63,6 +63,17 @@ describe('ApiService requests', () => {
     ]);
   });
 
+  test.each([
+    ['no token stored', null, 'Bearer own'],
+    ['a stored token', 'stored', 'Bearer stored'],
+  ])('with %s, a bearer header the call sets itself becomes %j', async (_name, token, header) => {
+    if (token !== null) await LocalStorage.saveApiToken(token);
+    await createMainClient(2000, server.baseUrl).send('GET', '/x', {
+      headers: { Authorization: 'Bearer own' },
+    });
+    expect(server.received[0].headers.authorization).toBe(header);
+  });
+
   test('the login form is multipart with one mobile_no field', async () => {
     await api().requestOtp('9876543210');
     const [request] = server.received;
