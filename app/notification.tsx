@@ -1,10 +1,10 @@
-import { TabPlaceholder } from '@/features/tabs/TabPlaceholder';
+import { NotificationScreen } from '@/features/notifications/NotificationScreen';
 import { LocationGate } from '@/navigation/LocationGate';
 
 export default function NotificationLocation() {
   return (
     <LocationGate location="/notification">
-      <TabPlaceholder label="Notifications" />
+      <NotificationScreen />
     </LocationGate>
   );
 }

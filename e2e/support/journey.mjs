@@ -19,12 +19,16 @@ export async function startJourney(t, phoneOptions) {
   return { servers, phone, page: phone.page };
 }
 
-/** Stores a session token in the browser as a signed-in app would have it. */
-export async function storeSession(page, token) {
-  await page.evaluate((value) => {
-    window.localStorage.setItem('first_run_done', 'true');
-    window.localStorage.setItem('protected.api_token', value);
-  }, token);
+/** Stores a session in the browser as a signed-in app would have it: the token, and the user record if given. */
+export async function storeSession(page, token, user = null) {
+  await page.evaluate(
+    ([value, record]) => {
+      window.localStorage.setItem('first_run_done', 'true');
+      window.localStorage.setItem('protected.api_token', value);
+      if (record) window.localStorage.setItem('protected.user_data', record);
+    },
+    [token, user && JSON.stringify(user)],
+  );
 }
 
 /** Signs a seeded user in through the server's own endpoints and returns the session token. */

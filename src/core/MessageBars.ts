@@ -28,6 +28,7 @@ export class MessageBars extends Observable {
   serial = 0;
   /** Room kept free at the bottom, such as the tab shell's bar, so that bars show above it. */
   bottomInset = 0;
+  private insetOwner: object | null = null;
 
   /** Hosts inside open modals; while one is open the bar shows there, above the modal. */
   private modalHosts = 0;
@@ -46,7 +47,20 @@ export class MessageBars extends Observable {
     };
   }
 
-  setBottomInset(height: number): void {
+  /** The page in view keeps `height` free at the bottom, until it releases it. */
+  claimBottomInset(owner: object, height: number): void {
+    this.insetOwner = owner;
+    this.setBottomInset(height);
+  }
+
+  /** Gives the room back, unless another page has claimed it since: one shell going never moves another's bars. */
+  releaseBottomInset(owner: object): void {
+    if (this.insetOwner !== owner) return;
+    this.insetOwner = null;
+    this.setBottomInset(0);
+  }
+
+  private setBottomInset(height: number): void {
     if (height === this.bottomInset) return;
     this.bottomInset = height;
     this.notifyListeners();

@@ -1,22 +1,16 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
 import { COLORS } from '@/core/theme';
+import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import type { ScreenContext } from './ScreenContext';
 import { useScreenContext } from './useScreenContext';
 
 export const SPLASH_WAIT_MS = 2000;
-
-const DIAGONAL = `linear-gradient(135deg, ${COLORS.brandBlue} 0%, ${COLORS.lightBlue} 100%)`;
-// react-native-web passes CSS through under its own name; a phone reads the experimental prop.
-const GRADIENT = Platform.select<ViewStyle>({
-  web: { backgroundImage: DIAGONAL } as ViewStyle,
-  default: { experimental_backgroundImage: DIAGONAL },
-});
 
 export async function _navigate(context: ScreenContext): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
@@ -57,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.brandBlue,
-    ...GRADIENT,
+    ...diagonalGradient(COLORS.brandBlue, COLORS.lightBlue),
   },
   picture: { height: 200, width: 200 },
   line: { color: '#fff', fontSize: 22, fontWeight: 'bold', marginTop: 24 },

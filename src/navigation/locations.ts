@@ -21,6 +21,12 @@ export const PAGES = {
   signup: '/page/signup',
   cart: '/page/cart',
   products: '/page/products',
+  dailyOrders: '/page/daily-orders',
+  wallet: '/page/wallet',
+  help: '/page/help',
+  privacy: '/page/privacy',
+  /** A tab shell pushed above the notifications screen. */
+  shell: '/page/shell',
 } as const;
 
 export type PageName = keyof typeof PAGES;

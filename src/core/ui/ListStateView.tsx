@@ -9,14 +9,14 @@ import { PrimaryButton } from './PrimaryButton';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type EmptyContent = { icon: IconName; text: string; detail?: string };
+export type EmptyContent = { icon: IconName; text: string; detail?: string; iconSize?: number };
 
-/** A centred spinner with a grey line below it. */
-export function LoadingView({ text }: { text: string }) {
+/** A centred spinner, with a grey line below it when given one. */
+export function LoadingView({ text }: { text?: string }) {
   return (
     <View style={styles.centre} aria-busy>
-      <ActivityIndicator size="large" color={COLORS.brandBlue} accessibilityLabel="Loading" />
-      <Text style={styles.muted}>{text}</Text>
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.brandBlue} />
+      {text !== undefined ? <Text style={styles.muted}>{text}</Text> : null}
     </View>
   );
 }
@@ -35,10 +35,10 @@ export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void
 }
 
 /** A grey icon and a line or two saying there is nothing to show. */
-export function EmptyView({ icon, text, detail }: EmptyContent) {
+export function EmptyView({ icon, text, detail, iconSize = 56 }: EmptyContent) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name={icon} size={56} color={COLORS.icon} />
+      <MaterialIcons name={icon} size={iconSize} color={COLORS.icon} />
       <Text style={styles.emptyText}>{text}</Text>
       {detail !== undefined ? <Text style={styles.muted}>{detail}</Text> : null}
     </View>

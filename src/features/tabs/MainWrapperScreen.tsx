@@ -87,9 +87,10 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
   useEffect(() => () => controller.dispose(), [controller]);
   // Bars clear the tab bar only while the shell is in view; a page above it has no tab bar.
   useEffect(() => {
-    messageBars.setBottomInset(isTopPage ? barHeight : 0);
-  }, [isTopPage, barHeight]);
-  useEffect(() => () => messageBars.setBottomInset(0), []);
+    if (isTopPage) messageBars.claimBottomInset(controller, barHeight);
+    else messageBars.releaseBottomInset(controller);
+  }, [controller, isTopPage, barHeight]);
+  useEffect(() => () => messageBars.releaseBottomInset(controller), [controller]);
 
   const onTap = (index: number) => {
     controller.setIndex(index);

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 
 import { Cartscreen } from '@/features/cart/Cartscreen';
 import { DashboardView } from '@/features/dashboard/DashboardView';
-
-import { TabPlaceholder } from './TabPlaceholder';
+import { DailyOrderView } from '@/features/daily/DailyOrderView';
+import { OrderHistoryView } from '@/features/orders/OrderHistoryView';
+import { Profilescreen } from '@/features/profile/Profilescreen';
 
 export type TabIcon = 'home' | 'calendar-today' | 'shopping-cart' | 'history' | 'person';
 
@@ -22,7 +23,16 @@ export const TAB_ITEMS: TabItem[] = [
 
 /** The screen of each tab; `cartKey` identifies the cart screen so that a tap can replace it. */
 export function createTabScreen(index: number, cartKey: string): ReactElement {
-  if (index === 0) return <DashboardView key="Home" />;
-  if (index === CART_INDEX) return <Cartscreen key={cartKey} />;
-  return <TabPlaceholder key={TAB_ITEMS[index].label} label={TAB_ITEMS[index].label} />;
+  switch (index) {
+    case 0:
+      return <DashboardView key="Home" />;
+    case 1:
+      return <DailyOrderView key="Daily" />;
+    case CART_INDEX:
+      return <Cartscreen key={cartKey} />;
+    case 3:
+      return <OrderHistoryView key="Order" />;
+    default:
+      return <Profilescreen key="Profile" />;
+  }
 }

@@ -110,6 +110,7 @@ test('a 403 signs out first, then the lists are empty', async () => {
     goTo: () => undefined,
     push: () => undefined,
     back: () => undefined,
+    replacePage: () => undefined,
     resetToPage: (page) => resets.push(page),
   });
   reply = { status: 403 };

@@ -111,4 +111,30 @@ describe('MainWrapperScreen', () => {
     view.unmount();
     expect(messageBars.bottomInset).toBe(0);
   });
+
+  test('closing a shell below the one in view leaves the bars where the top shell put them', async () => {
+    function MockStackedShells() {
+      const [lowerOpen, setLowerOpen] = useState(true);
+      return (
+        <>
+          {lowerOpen ? <MainWrapperScreen isTopPage={false} /> : null}
+          <MainWrapperScreen isTopPage />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="close lower"
+            onPress={() => setLowerOpen(false)}
+          />
+        </>
+      );
+    }
+    const view = await renderScreen(<MockStackedShells />, []);
+    for (const bar of view.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' })) {
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { height: 64 } } });
+    }
+    expect(messageBars.bottomInset).toBe(64);
+    fireEvent.press(screen.getByRole('button', { name: 'close lower' }));
+    expect(messageBars.bottomInset).toBe(64);
+    view.unmount();
+    expect(messageBars.bottomInset).toBe(0);
+  });
 });

@@ -1,0 +1,3 @@
+import { Dailyorderscreen } from '@/features/daily/Dailyorderscreen';
+
+export default Dailyorderscreen;

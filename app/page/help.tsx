@@ -1,0 +1,3 @@
+import { HelpSupportScreen } from '@/features/help/HelpSupportScreen';
+
+export default HelpSupportScreen;

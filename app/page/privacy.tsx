@@ -1,0 +1,3 @@
+import { PrivacyPolicyScreen } from '@/features/help/PrivacyPolicyScreen';
+
+export default PrivacyPolicyScreen;

@@ -1,0 +1,9 @@
+import { useIsFocused } from 'expo-router';
+
+import { MainWrapperScreen } from '@/features/tabs/MainWrapperScreen';
+
+/** A tab shell stacked above the notifications screen; going back shows that screen again. */
+export default function ShellPage() {
+  const isTopPage = useIsFocused();
+  return <MainWrapperScreen isTopPage={isTopPage} />;
+}

@@ -1,0 +1,3 @@
+import { WalletScreen } from '@/features/wallet/WalletScreen';
+
+export default WalletScreen;

@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useObserve, useRegistry } from '@/core/registryHooks';
+import { COLORS, INKS, SURFACES } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { EmptyView, LoadingView } from '@/core/ui/ListStateView';
+
+import type { DailyOrder } from './DailyOrder';
+import { DailyOrderCard } from './DailyOrderCard';
+import { DAILY_FILTERS, DailyOrderController, type DailyFilter } from './DailyOrderController';
+
+const CHIP_ICONS: Record<DailyFilter, ComponentProps<typeof MaterialIcons>['name']> = {
+  All: 'list',
+  Active: 'check-circle',
+  Paused: 'pause-circle-filled',
+};
+
+function _buildFilterChip(controller: DailyOrderController, label: DailyFilter) {
+  const selected = controller.selectedFilter === label;
+  const color = selected ? COLORS.white : COLORS.mutedText;
+  return (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => controller.setFilter(label)}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <MaterialIcons name={CHIP_ICONS[label]} size={18} color={color} aria-hidden />
+      <Text style={[styles.chipText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _buildEmptyState() {
+  return <EmptyView icon="inbox" iconSize={80} text="No orders found" />;
+}
+
+const keyOf = (order: DailyOrder, index: number) => `${order.productId}-${index}`;
+const renderOrder = ({ item }: { item: DailyOrder }) => <DailyOrderCard order={item} />;
+
+/**
+ * The daily-ordered products with their filter chips. It shows the given controller (a page's
+ * own) or else the app's, and loads it right after it is first shown.
+ */
+export function DailyOrderView({ controller: own }: { controller?: DailyOrderController }) {
+  const registry = useRegistry();
+  const controller = useObserve(own ?? registry.get(DailyOrderController));
+  useEffect(() => {
+    void controller.loadDailyOrders();
+  }, [controller]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <HeaderPicture height={150} />
+      <View style={styles.topBar}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Daily Orders
+        </Text>
+        <Text style={styles.subtitle}>Manage your subscriptions</Text>
+      </View>
+      <View style={styles.chips}>
+        {DAILY_FILTERS.map((label) => _buildFilterChip(controller, label))}
+      </View>
+      {controller.loading ? (
+        <LoadingView />
+      ) : controller.shownOrders.length > 0 ? (
+        <FlatList
+          focusable
+          data={controller.shownOrders}
+          keyExtractor={keyOf}
+          renderItem={renderOrder}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        _buildEmptyState()
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SURFACES.page },
+  topBar: { height: 100, justifyContent: 'center', paddingHorizontal: 20 },
+  title: { fontSize: 24, fontWeight: '700', color: COLORS.text },
+  subtitle: { fontSize: 14, color: COLORS.mutedText, marginTop: 4 },
+  chips: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  chip: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: SURFACES.chip,
+  },
+  chipSelected: { backgroundColor: INKS.blue, borderColor: COLORS.lightBlue },
+  chipText: { fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 100 },
+});

@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiService } from '@/api/ApiService';
+import { decodeJson } from '@/core/json';
+import { asObject } from '@/core/readers';
+import { sessionEntry } from '@/core/Registry';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { DailyOrder } from '../DailyOrder';
+import { DailyOrderController } from '../DailyOrderController';
+import { DailyOrderView } from '../DailyOrderView';
+
+const record = (json: object) => DailyOrder.fromJson(asObject(decodeJson(JSON.stringify(json))));
+
+class StubApi extends ApiService {
+  constructor(private readonly orders: DailyOrder[]) {
+    super();
+  }
+
+  override async getDailyOrders(): Promise<DailyOrder[]> {
+    return this.orders;
+  }
+}
+
+async function renderDaily(orders: DailyOrder[]) {
+  const entry = sessionEntry(
+    DailyOrderController,
+    () => new DailyOrderController(() => new StubApi(orders)),
+  );
+  await renderScreen(<DailyOrderView />, [entry]);
+}
+
+const chip = (label: string) => screen.getByRole('button', { name: label });
+
+test('a card shows quantity at the rate, orders, the badge and the product id', async () => {
+  await renderDaily([
+    record({
+      product_id: 7,
+      product_name: 'Toned Milk',
+      final_rate: 45,
+      total_qty: 2,
+      total_orders: 3,
+    }),
+    record({ product_id: 8, product_name: 'Curd', final_rate: '42.5', total_qty: 2 }),
+  ]);
+  expect(screen.getByText('Toned Milk')).toBeTruthy();
+  expect(screen.getByText('2 × ₹45.0')).toBeTruthy();
+  expect(screen.getByText('2 × ₹42.5')).toBeTruthy();
+  expect(screen.getByText('3 Orders')).toBeTruthy();
+  expect(screen.getByText('0 Orders')).toBeTruthy();
+  expect(screen.getByText('Product ID: 7')).toBeTruthy();
+  expect(screen.getAllByText('Active')).toHaveLength(3);
+});
+
+test('the chips select by their label; "Paused" shows the empty state and "All" the cards again', async () => {
+  await renderDaily([record({ product_id: 7, product_name: 'Toned Milk' })]);
+  expect(chip('All')).toBeSelected();
+  fireEvent.press(chip('Paused'));
+  expect(chip('Paused')).toBeSelected();
+  expect(screen.getByText('No orders found')).toBeTruthy();
+  fireEvent.press(chip('All'));
+  expect(screen.getByText('Toned Milk')).toBeTruthy();
+});
+
+test('no daily orders shows the empty state', async () => {
+  await renderDaily([]);
+  expect(screen.getByText('No orders found')).toBeTruthy();
+});

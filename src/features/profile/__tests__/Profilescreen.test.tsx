@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakePlatform } from '@/platform/fakePlatform';
+import { LocalStorage } from '@/storage/LocalStorage';
+import { UserModel } from '@/storage/UserModel';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { Profilescreen } from '../Profilescreen';
+
+const user = (first: string, last: string, userType: string | null) =>
+  new UserModel(1, first, last, '9876543210', null, 5, userType, null, 1, null, null, 'token');
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+test.each([
+  ['no stored user', null, 'Guest User', 'Basic Milk Plan'],
+  ['a full name and a type', user('Asha', 'Verma', 'Retailer'), 'Asha Verma', 'Retailer'],
+  ['no type', user('Asha', '', null), 'Asha', 'Basic Milk Plan'],
+  ['empty names', user('', '', 'Wholesaler'), 'Guest User', 'Wholesaler'],
+])('with %s the card reads %s, %s', async (_name, stored, name, plan) => {
+  installFakePlatform();
+  if (stored) await LocalStorage.saveUserData(stored);
+  await renderScreen(<Profilescreen />, []);
+  expect(screen.getByText(name)).toBeTruthy();
+  expect(screen.getByText(plan)).toBeTruthy();
+});
+
+test('an unreadable stored user shows the guest lines', async () => {
+  const fakes = installFakePlatform();
+  await fakes.protectedStore.setItem('user_data', '{"id": "7"}');
+  await renderScreen(<Profilescreen />, []);
+  expect(screen.getByText('Guest User')).toBeTruthy();
+  expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+});
+
+test('the rows open their pages', async () => {
+  installFakePlatform();
+  const { navigation } = await renderScreen(<Profilescreen />, []);
+  for (const row of ['My Daily Orders', 'Help & Support', 'Wallet', 'Privacy Policy']) {
+    fireEvent.press(button(row));
+  }
+  expect(navigation.pushes.map((p) => p.page)).toEqual([
+    'dailyOrders',
+    'help',
+    'wallet',
+    'privacy',
+  ]);
+});
+
+test('"Logout" wipes the session without asking and goes to the login screen', async () => {
+  installFakePlatform();
+  await LocalStorage.saveApiToken('token');
+  await LocalStorage.saveUserData(user('Asha', 'Verma', 'Consumer'));
+  const { navigation } = await renderScreen(<Profilescreen />, []);
+  await act(async () => fireEvent.press(button('Logout')));
+  expect(await LocalStorage.getApiToken()).toBeNull();
+  expect(await LocalStorage.getUserData()).toBeNull();
+  expect(navigation.locations).toEqual(['/loginpage']);
+});

@@ -1,0 +1,22 @@
+import { ApiService } from '@/api/ApiService';
+import { Observable } from '@/core/Observable';
+
+import type { WalletResponse } from './WalletResponse';
+
+/** The wallet page's state: its own client, and the wallet of the last load (null when it failed). */
+export class WalletController extends Observable {
+  wallet: WalletResponse | null = null;
+  loading = true;
+
+  constructor(private readonly client: ApiService = new ApiService()) {
+    super();
+  }
+
+  async _loadWallet(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    this.wallet = await this.client.getWallet();
+    this.loading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { rupeesWithPaise } from '@/core/money';
+import { useObserve } from '@/core/registryHooks';
+import { COLORS, INKS, withOpacity } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { LoadingView } from '@/core/ui/ListStateView';
+
+import { localDateTimeText } from './isoDateTime';
+import { WalletController } from './WalletController';
+import type { WalletTransaction } from './WalletTransaction';
+
+function _balanceCard(label: string, amount: number, color: string) {
+  return (
+    <View style={[styles.balance, { backgroundColor: color }]}>
+      <Text style={styles.balanceLabel}>{label}</Text>
+      <Text style={styles.balanceAmount}>{rupeesWithPaise(amount)}</Text>
+    </View>
+  );
+}
+
+function _transactionTile({ item }: { item: WalletTransaction }) {
+  const color = item.isDebit ? INKS.red : INKS.green;
+  return (
+    <View style={styles.tile}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
+        <MaterialIcons
+          name={item.isDebit ? 'arrow-upward' : 'arrow-downward'}
+          size={20}
+          color={color}
+          aria-hidden
+        />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.remark}>{item.remark}</Text>
+        <Text style={styles.subtitle}>
+          {`${item.source.toUpperCase()} • ${localDateTimeText(item.createdAt)}`}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color }]}>
+        {`${item.isDebit ? '-' : '+'}${rupeesWithPaise(item.amount)}`}
+      </Text>
+    </View>
+  );
+}
+
+const keyOf = (_item: WalletTransaction, index: number) => String(index);
+
+/** The wallet page: available and pending balance and the transactions; pull to refresh. */
+export function WalletScreen() {
+  const [controller] = useState(() => new WalletController());
+  const { wallet, loading } = useObserve(controller);
+  useEffect(() => {
+    void controller._loadWallet();
+    return () => controller.dispose();
+  }, [controller]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <HeaderPicture height={150} />
+      <Text accessibilityRole="header" style={styles.title}>
+        Wallet
+      </Text>
+      {loading ? (
+        <LoadingView />
+      ) : wallet === null ? (
+        <View style={styles.centre}>
+          <Text style={styles.failed}>Failed to load wallet</Text>
+        </View>
+      ) : (
+        <FlatList
+          focusable
+          data={wallet.transactions}
+          keyExtractor={keyOf}
+          renderItem={_transactionTile}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void controller._loadWallet()} />
+          }
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <>
+              <View style={styles.balances}>
+                {_balanceCard('Available Balance', wallet.balance, COLORS.brandBlue)}
+                {_balanceCard('Pending Balance', wallet.pendingAmount, INKS.orange)}
+              </View>
+              <Text style={styles.heading}>Transactions</Text>
+            </>
+          }
+          ListEmptyComponent={<Text style={styles.none}>No transactions found</Text>}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  title: { fontSize: 24, fontWeight: '700', color: COLORS.text, margin: 16, marginTop: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { fontSize: 16, color: COLORS.mutedText },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  balances: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
+  balance: { flex: 1, borderRadius: 16, padding: 16, marginHorizontal: 6 },
+  balanceLabel: { fontSize: 13, color: COLORS.white },
+  balanceAmount: { fontSize: 22, fontWeight: '700', color: COLORS.white, marginTop: 8 },
+  heading: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginTop: 24, marginBottom: 8 },
+  none: { textAlign: 'center', color: COLORS.mutedText, marginTop: 24 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 8,
+    elevation: 1,
+    shadowColor: COLORS.shadow,
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, marginHorizontal: 12 },
+  remark: { fontSize: 15, fontWeight: '600', color: COLORS.text },
+  subtitle: { fontSize: 12, color: COLORS.mutedText, marginTop: 2 },
+  amount: { fontSize: 15, fontWeight: '700' },
+});

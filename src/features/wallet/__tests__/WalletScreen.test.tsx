@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ApiService } from '@/api/ApiService';
+import { decodeJson } from '@/core/json';
+import { asObject } from '@/core/readers';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { WalletResponse } from '../WalletResponse';
+import { WalletScreen } from '../WalletScreen';
+
+const read = (json: object) => WalletResponse.fromJson(asObject(decodeJson(JSON.stringify(json))));
+
+const WALLET = {
+  balance: '125.5',
+  pending_amount: null,
+  transactions: {
+    data: [
+      {
+        amount: 40,
+        type: 'debit',
+        source: 'wallet',
+        remark: 'Order payment',
+        created_at: '2025-01-15T10:00:00Z',
+      },
+      {
+        amount: 500,
+        type: 'Debit',
+        source: 'upi',
+        remark: 'Added money',
+        created_at: '2025-01-14T20:15:05.5Z',
+      },
+    ],
+  },
+};
+
+test('balances with two decimals and each transaction with its sign, source and local time', async () => {
+  jest.spyOn(ApiService.prototype, 'getWallet').mockResolvedValueOnce(read(WALLET));
+  await renderScreen(<WalletScreen />, []);
+  expect(screen.getByText('₹125.50')).toBeTruthy();
+  expect(screen.getByText('₹0.00')).toBeTruthy();
+  expect(screen.getByText('-₹40.00')).toBeTruthy();
+  expect(screen.getByText('WALLET • 2025-01-15 15:30:00')).toBeTruthy();
+  // Only exactly "debit" is a debit.
+  expect(screen.getByText('+₹500.00')).toBeTruthy();
+  expect(screen.getByText('UPI • 2025-01-15 01:45:05')).toBeTruthy();
+});
+
+test('no transactions, and then a failed refresh', async () => {
+  jest
+    .spyOn(ApiService.prototype, 'getWallet')
+    .mockResolvedValueOnce(read({ balance: 1 }))
+    .mockResolvedValueOnce(null);
+  const view = await renderScreen(<WalletScreen />, []);
+  expect(screen.getByText('No transactions found')).toBeTruthy();
+  await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByText('Failed to load wallet')).toBeTruthy();
+});
