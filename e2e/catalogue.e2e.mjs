@@ -236,6 +236,19 @@ test('after a sign-out, a Retailer sees retailer prices and nothing of the Consu
       .waitFor();
     await products.back();
     await dashboard.waitFor();
-    assert.deepEqual(await page.evaluate(() => [...window.__seenOfConsumer]), []);
+    // The Retailer's own daily orders and past orders, in their tabs, may share a figure.
+    const daily = await ask(page, `${MAIN_URL}/api/daily-ordered-products`);
+    const history = await ask(page, `${MAIN_URL}/api/order-history`);
+    const own = new Set([
+      ...daily.data.map((product) => `₹${product.final_rate}`),
+      ...history.data
+        .flatMap((order) => [order.total_amount, ...order.items.map((item) => item.amount)])
+        .map((amount) => `₹${Math.round(amount)}`),
+    ]);
+    const seen = await page.evaluate(() => [...window.__seenOfConsumer]);
+    assert.deepEqual(
+      seen.filter((word) => !own.has(word)),
+      [],
+    );
   });
 });
