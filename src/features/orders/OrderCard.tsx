@@ -26,7 +26,7 @@ function _getStatusColor(status: string): { hue: string; ink: string } {
 export const OrderCard = memo(function OrderCard({ order }: { order: Order }) {
   const { hue, ink } = _getStatusColor(order.status);
   return (
-    <View style={styles.card}>
+    <View role="article" aria-label={`Order #${order.orderId}`} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.heading}>
           <Text style={styles.id}>{order.orderId}</Text>

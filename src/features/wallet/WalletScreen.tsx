@@ -24,8 +24,9 @@ function _balanceCard(label: string, amount: number, color: string) {
 
 function _transactionTile({ item }: { item: WalletTransaction }) {
   const color = item.isDebit ? INKS.red : INKS.green;
+  const amount = `${item.isDebit ? '-' : '+'}${rupeesWithPaise(item.amount)}`;
   return (
-    <View style={styles.tile}>
+    <View role="article" aria-label={`Transaction: ${item.remark}, ${amount}`} style={styles.tile}>
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialIcons
           name={item.isDebit ? 'arrow-upward' : 'arrow-downward'}
@@ -40,9 +41,7 @@ function _transactionTile({ item }: { item: WalletTransaction }) {
           {`${item.source.toUpperCase()} • ${localDateTimeText(item.createdAt)}`}
         </Text>
       </View>
-      <Text style={[styles.amount, { color }]}>
-        {`${item.isDebit ? '-' : '+'}${rupeesWithPaise(item.amount)}`}
-      </Text>
+      <Text style={[styles.amount, { color }]}>{amount}</Text>
     </View>
   );
 }
@@ -78,7 +77,7 @@ export function WalletScreen() {
           renderItem={_transactionTile}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          windowSize={5}
+          windowSize={3}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void controller._loadWallet()} />
           }
