@@ -3,15 +3,21 @@ import { AddToCartResponse } from '@/features/catalogue/AddToCart';
 import { BannerModel } from '@/features/dashboard/BannerModel';
 import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
 import { CategoryModel } from '@/features/dashboard/CategoryModel';
+import { Order } from '@/features/orders/Order';
+import { OrderHistoryResponse } from '@/features/orders/OrderHistoryResponse';
+import { OrderItem } from '@/features/orders/OrderItem';
 import { ProductListResponse, ProductModel } from '@/features/products/ProductModel';
 import { CartData } from '@/features/cart/CartData';
 import { CartItem } from '@/features/cart/CartItem';
 import { CartResponse } from '@/features/cart/CartResponse';
 import { OrderSummary } from '@/features/cart/OrderSummary';
 import { ShiftModel } from '@/features/cart/ShiftModel';
+import { DailyOrder } from '@/features/daily/DailyOrder';
 import { LoginResponse } from '@/features/login/LoginResponse';
 import { OtpVerifyResponse } from '@/features/otp/OtpVerifyResponse';
 import { SignupResponse } from '@/features/signup/SignupResponse';
+import { WalletResponse } from '@/features/wallet/WalletResponse';
+import { WalletTransaction } from '@/features/wallet/WalletTransaction';
 import { UserModel } from '@/storage/UserModel';
 
 import { assertReadsOrRefuses } from '../answerMutations';
@@ -27,6 +33,14 @@ const CART = `{"cart_id": 3, "items": [${LINE}, ${LINE}]}`;
 const PRODUCT = `{"id": 5, "category_id": 3, "name": "Toned Milk", "consumer_rate": "27.50",
   "retailer_rate": 26, "wholesaler_rate": 25.0, "image": "p/5.png", "description": "Fresh",
   "unit": "500 ml", "milk_type": "Cow", "is_active": 1}`;
+
+const ORDER_LINE = '{"product_name": "Toned Milk", "qty": 2, "amount": "55.00"}';
+const ORDER = `{"order_id": "ORD-1", "date": "2025-03-07", "status": 1, "items": [${ORDER_LINE}],
+  "total_amount": 55}`;
+const DAILY = `{"product_id": 5, "product_name": "Toned Milk", "image": "images/milk.png",
+  "unit": "500 ml", "final_rate": "27.50", "total_qty": 30, "total_orders": 15}`;
+const MOVE = `{"id": 1, "amount": "40.00", "type": "debit", "source": "order", "remark": "ORD-1",
+  "created_at": "2025-03-07T06:30:00.000000Z"}`;
 
 // Each reader with a valid answer that has every key it reads.
 const READERS: [string, (json: JsonObject) => unknown, string][] = [
@@ -70,6 +84,20 @@ const READERS: [string, (json: JsonObject) => unknown, string][] = [
     `{"flag": true, "data": [${PRODUCT}, ${PRODUCT}]}`,
   ],
   ['AddToCartResponse', AddToCartResponse.fromJson, '{"flag": true, "message": "Added to cart"}'],
+  [
+    'OrderHistoryResponse',
+    OrderHistoryResponse.fromJson,
+    `{"flag": true, "data": [${ORDER}, ${ORDER}]}`,
+  ],
+  ['Order', Order.fromJson, ORDER],
+  ['OrderItem', OrderItem.fromJson, ORDER_LINE],
+  ['DailyOrder', DailyOrder.fromJson, DAILY],
+  [
+    'WalletResponse',
+    WalletResponse.fromJson,
+    `{"flag": true, "balance": "250.00", "pending_amount": 40, "transactions": {"data": [${MOVE}, ${MOVE}]}}`,
+  ],
+  ['WalletTransaction', WalletTransaction.fromJson, MOVE],
 ];
 
 test.each(READERS)(
