@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { ACCENTS, COLORS } from '@/core/theme';
-import { useScreenContext } from '@/navigation/useScreenContext';
 
-import { openSupportAddress } from './openSupportAddress';
 import { SupportPage } from './SupportPage';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -30,15 +28,12 @@ function _buildSupportTile(icon: IconName, onPress: () => void, label: string) {
 
 /** Help & Support: the support topics and the support phone number. */
 export function HelpSupportScreen() {
-  const context = useScreenContext();
-  const call = () => void openSupportAddress(context, `tel:${settings.supportPhone}`);
-  const write = () => void openSupportAddress(context, `mailto:${settings.supportEmail}`);
   return (
     <SupportPage title="Help & Support" headerHeight={150}>
       <View style={styles.card}>
         {_buildSupportTile('question-answer', doNothing, 'Frequently Asked Questions (FAQ)')}
         <View style={styles.divider} />
-        {_buildSupportTile('support-agent', write, 'Contact Customer Service')}
+        {_buildSupportTile('support-agent', doNothing, 'Contact Customer Service')}
         <View style={styles.divider} />
         {_buildSupportTile('receipt', doNothing, 'Terms of Service')}
       </View>
@@ -49,7 +44,7 @@ export function HelpSupportScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Call"
-          onPress={call}
+          onPress={doNothing}
           style={styles.callButton}
         >
           <MaterialIcons name="call" size={22} color={COLORS.white} aria-hidden />

@@ -2,9 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { COLORS } from '@/core/theme';
-import { useScreenContext } from '@/navigation/useScreenContext';
 
-import { openSupportAddress } from './openSupportAddress';
 import { SupportPage } from './SupportPage';
 
 const SECTIONS = [
@@ -20,13 +18,14 @@ const SECTIONS = [
     heading: '3. Data Security',
     text: 'We implement reasonable security measures designed to protect your information from unauthorized access, disclosure, alteration, and destruction. However, no internet transmission is 100% secure.',
   },
+  {
+    heading: '4. Contact Us',
+    text: `If you have any questions about this Privacy Policy, please contact us at ${settings.supportEmail}.`,
+  },
 ];
-
-const CONTACT = 'If you have any questions about this Privacy Policy, please contact us at';
 
 /** The privacy policy, with the support e-mail address to write to. */
 export function PrivacyPolicyScreen() {
-  const context = useScreenContext();
   return (
     <SupportPage title="Privacy Policy" headerHeight={180}>
       <View style={styles.card}>
@@ -39,22 +38,6 @@ export function PrivacyPolicyScreen() {
             <Text style={styles.paragraph}>{text}</Text>
           </View>
         ))}
-        <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            4. Contact Us
-          </Text>
-          <Text style={styles.paragraph}>
-            {`${CONTACT} `}
-            <Text
-              accessibilityRole="link"
-              onPress={() => void openSupportAddress(context, `mailto:${settings.supportEmail}`)}
-              style={styles.link}
-            >
-              {settings.supportEmail}
-            </Text>
-            .
-          </Text>
-        </View>
       </View>
     </SupportPage>
   );
@@ -66,5 +49,4 @@ const styles = StyleSheet.create({
   section: { marginTop: 20 },
   heading: { fontSize: 18, fontWeight: '700', color: COLORS.text, marginBottom: 6 },
   paragraph: { fontSize: 15, lineHeight: 21, color: COLORS.text },
-  link: { color: COLORS.brandBlue, textDecorationLine: 'underline' },
 });
