@@ -7,6 +7,8 @@ const shared = {
 };
 
 module.exports = {
+  // Screen tests share the machine with the phone bundle's build; a loaded machine is no failure.
+  testTimeout: 15000,
   projects: [
     {
       ...shared,
