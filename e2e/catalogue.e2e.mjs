@@ -101,6 +101,13 @@ test('a Consumer browses the dashboard and adds best sellers and chosen quantiti
         await touchSwipe(page, y, 60, 330);
         await centre(n).waitFor({ timeout: 2000 });
       }
+      // A mouse held on a page keeps it there past the 4-second advance.
+      await page.mouse.move(195, y);
+      await page.mouse.down();
+      await page.waitForTimeout(5000);
+      assert.equal(await centre(count).count(), 1);
+      await page.mouse.up();
+      await centre(1).waitFor({ timeout: 6000 });
     },
   );
 
