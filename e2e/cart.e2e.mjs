@@ -166,10 +166,16 @@ test('fill the cart, change it, and place one order', async (t) => {
   await t.test(
     'checkout with a picked date, a shift and the address shows the dialog',
     async () => {
+      // Escape cancels the picker and leaves the sheet open beneath it.
+      await cart.press('Select delivery date');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Choose a date' }).waitFor({ state: 'detached' });
       await cart.pickDate(isoDay(day));
       await page.getByText(shownDay(day)).waitFor();
       const last = shifts.at(-1);
-      await cart.chooseShift(`${last.name} (${last.timing})`);
+      await cart.openShifts();
+      await assertAccessible(page, 'the open shift list');
+      await page.getByRole('menuitem', { name: `${last.name} (${last.timing})` }).click();
       await page.getByRole('button', { name: 'Confirm Order' }).click();
       await page.getByRole('dialog', { name: 'Order Successful' }).waitFor();
       await assertAccessible(page, 'the success dialog');

@@ -32,8 +32,7 @@ export class CartScreen {
     await picker.waitFor({ state: 'detached' });
   }
 
-  async chooseShift(label) {
-    await this.page.getByRole('combobox', { name: 'Choose your delivery time' }).click();
-    await this.page.getByRole('menuitem', { name: label }).click();
+  openShifts() {
+    return this.page.getByRole('combobox', { name: 'Choose your delivery time' }).click();
   }
 }

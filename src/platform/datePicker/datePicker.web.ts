@@ -54,6 +54,15 @@ function pickDate({ initial, first, last, accentColor }: DateRequest): Promise<D
     });
     cancel.addEventListener('click', () => finish(null));
     dialog.addEventListener('cancel', () => finish(null));
+    // Escape cancels on its key-down; the modal beneath closes on the key-up, which must not
+    // reach it.
+    dialog.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape') return;
+      const swallow = (up: KeyboardEvent) => {
+        if (up.key === 'Escape') up.stopPropagation();
+      };
+      window.addEventListener('keyup', swallow, { capture: true, once: true });
+    });
     dialog.addEventListener('click', (event) => {
       if (event.target === dialog) finish(null);
     });
