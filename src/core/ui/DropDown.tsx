@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useId, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, withOpacity } from '../theme';
 
 type Props<T> = {
   options: readonly T[];
@@ -15,9 +15,14 @@ type Props<T> = {
   onSelect: (option: T) => void;
 };
 
+// react-native-web writes `aria-controls` into the page, where an open combobox must name its list;
+// React Native's own types do not list it.
+const controls = (id: string) => ({ 'aria-controls': id }) as Record<string, string>;
+
 /** A full-width field that opens its list of options below itself. */
 export function DropDown<T>({ options, selected, labelOf, keyOf, hint, icon, onSelect }: Props<T>) {
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const selectedKey = selected === null ? null : keyOf(selected);
   return (
     <View>
@@ -26,6 +31,7 @@ export function DropDown<T>({ options, selected, labelOf, keyOf, hint, icon, onS
         accessibilityLabel={hint}
         accessibilityValue={{ text: selected === null ? undefined : labelOf(selected) }}
         aria-expanded={open}
+        {...controls(menuId)}
         onPress={() => setOpen((wasOpen) => !wasOpen && options.length > 0)}
         style={styles.field}
       >
@@ -40,7 +46,7 @@ export function DropDown<T>({ options, selected, labelOf, keyOf, hint, icon, onS
         />
       </Pressable>
       {open ? (
-        <View accessibilityRole="menu" style={styles.menu}>
+        <View nativeID={menuId} accessibilityRole="menu" style={styles.menu}>
           {options.map((option) => {
             const isSelected = keyOf(option) === selectedKey;
             return (
@@ -87,7 +93,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  optionSelected: { backgroundColor: COLORS.placeholder },
+  // A light tint, so that the blue text keeps 4.5:1 on it.
+  optionSelected: { backgroundColor: withOpacity(COLORS.brandBlue, 0.06) },
   optionText: { fontSize: 15, color: COLORS.text },
   optionTextSelected: { fontWeight: '600', color: COLORS.brandBlue },
 });

@@ -76,7 +76,11 @@ export const CartLineCard = memo(function CartLineCard({
             label={`Decrease ${line.productName}`}
             onPress={() => onDecrease(line)}
           />
-          <Text accessibilityLabel={`Quantity of ${line.productName}`} style={styles.qty}>
+          {/* A label replaces the text for screen readers, so it carries the number too. */}
+          <Text
+            accessibilityLabel={`Quantity of ${line.productName}: ${line.qty}`}
+            style={styles.qty}
+          >
             {line.qty}
           </Text>
           <StepButton

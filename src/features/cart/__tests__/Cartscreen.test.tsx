@@ -76,6 +76,9 @@ test.each([
   await renderCart(cart);
   expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
   for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  for (const line of cart?.cart?.items ?? []) {
+    expect(screen.getByLabelText(`Quantity of ${line.productName}: ${line.qty}`)).toBeOnTheScreen();
+  }
   expect(screen.queryAllByRole('button', { name: 'Proceed to Checkout' })).toHaveLength(
     bar ? 1 : 0,
   );
