@@ -107,7 +107,9 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.backdrop },
+  // Shrinks to the room above the keyboard, so that its content scrolls instead of leaving the top.
   sheet: {
+    flexShrink: 1,
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

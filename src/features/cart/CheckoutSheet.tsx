@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shortDate } from '@/core/calendarDay';
@@ -39,7 +40,15 @@ function _summaryCard(summary: OrderSummary | null) {
   );
 }
 
-function AddressField({ controller }: { controller: CartController }) {
+function AddressField({
+  controller,
+  onFocus,
+  onBlur,
+}: {
+  controller: CartController;
+  onFocus: () => void;
+  onBlur: () => void;
+}) {
   const { text } = useObserve(controller.address);
   return (
     <View style={styles.addressField}>
@@ -48,11 +57,14 @@ function AddressField({ controller }: { controller: CartController }) {
         size={22}
         color={COLORS.brandBlue}
         style={styles.addressIcon}
+        aria-hidden
       />
       <TextInput
         accessibilityLabel="Delivery Address"
         value={text}
         onChangeText={editText(controller.address)}
+        onFocus={onFocus}
+        onBlur={onBlur}
         placeholder="Enter delivery address or use current location..."
         placeholderTextColor={COLORS.mutedText}
         multiline
@@ -75,6 +87,13 @@ export function CheckoutSheet({
   context: ScreenContext;
 }) {
   const date = controller.chosenDate;
+  // While the address is edited, the sheet shows its end: the field and "Confirm Order", also
+  // after the keyboard has taken room from it.
+  const scroll = useRef<ScrollView>(null);
+  const editingAddress = useRef(false);
+  const showEnd = () => {
+    if (editingAddress.current) scroll.current?.scrollToEnd();
+  };
   return (
     <BottomSheet
       visible={controller.sheetOpen}
@@ -82,6 +101,8 @@ export function CheckoutSheet({
       onClose={() => controller.closeSheet()}
     >
       <ScrollView
+        ref={scroll}
+        onLayout={showEnd}
         keyboardShouldPersistTaps="handled"
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -125,7 +146,14 @@ export function CheckoutSheet({
             <Text style={styles.useCurrentText}>Use Current</Text>
           </Pressable>
         </View>
-        <AddressField controller={controller} />
+        <AddressField
+          controller={controller}
+          onFocus={() => {
+            editingAddress.current = true;
+            showEnd();
+          }}
+          onBlur={() => (editingAddress.current = false)}
+        />
 
         <PrimaryButton
           label="Confirm Order"
@@ -167,13 +195,17 @@ const styles = StyleSheet.create({
   },
   dateText: { flex: 1, fontSize: 15, color: COLORS.text, marginHorizontal: 10 },
   placeholder: { color: COLORS.mutedText },
-  addressHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addressHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
   addressHeading: { marginBottom: 0, marginTop: 0 },
   useCurrent: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
     paddingLeft: 8,
   },
   useCurrentText: { color: COLORS.brandBlue, fontWeight: '600', marginLeft: 4 },

@@ -19,14 +19,6 @@ export function SuccessDialog({ visible, onOpenWebsite, onClose }: Props) {
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={22} color={COLORS.white} />
-          </Pressable>
           <Image
             source={require('../../../assets/sales.png')}
             accessibilityIgnoresInvertColors
@@ -45,6 +37,14 @@ export function SuccessDialog({ visible, onOpenWebsite, onClose }: Props) {
             <MaterialIcons name="public" size={18} color={COLORS.brandBlue} />
             <Text style={styles.linkText}>{settings.websiteUrl}</Text>
           </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={22} color={COLORS.white} />
+          </Pressable>
         </View>
       </View>
       <MessageBarHost inModal />
@@ -62,15 +62,11 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: COLORS.white,
     borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-    paddingBottom: 24,
+    padding: 24,
     alignItems: 'center',
   },
   close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
+    marginTop: 16,
     width: 48,
     height: 48,
     borderRadius: 24,
