@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SURFACES.page },
   topBar: { height: 100, justifyContent: 'center', paddingHorizontal: 20 },
   title: { fontSize: 24, fontWeight: '700', color: COLORS.text },
-  subtitle: { fontSize: 14, color: COLORS.mutedText, marginTop: 4 },
+  // Over the header picture's blue, where the muted grey would not read.
+  subtitle: { fontSize: 14, color: COLORS.text, marginTop: 4 },
   chips: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

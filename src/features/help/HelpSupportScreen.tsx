@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/settings';
-import { ACCENTS, COLORS } from '@/core/theme';
+import { ACCENTS, COLORS, INKS } from '@/core/theme';
 
 import { SupportPage } from './SupportPage';
 
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACCENTS.green,
+    backgroundColor: INKS.green,
   },
 });

@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 20,
     backgroundColor: COLORS.brandBlue,
-    ...diagonalGradient(COLORS.brandBlue, COLORS.lightBlue),
+    // Toward the darker blue, so that the white plan line reads across the whole card.
+    ...diagonalGradient(COLORS.brandBlue, INKS.blue),
   },
   avatar: {
     width: 60,
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   },
   userLines: { flex: 1, marginLeft: 16 },
   userName: { fontSize: 20, fontWeight: '700', color: COLORS.white },
-  plan: { fontSize: 14, color: COLORS.white, marginTop: 4, opacity: 0.9 },
+  plan: { fontSize: 14, color: COLORS.white, marginTop: 4 },
   card: { backgroundColor: COLORS.white, borderRadius: 16, marginTop: 16, overflow: 'hidden' },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowIcon: {
