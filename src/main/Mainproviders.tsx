@@ -5,6 +5,7 @@ import { DialogHost } from '@/core/DialogHost';
 import { MessageBarHost } from '@/core/MessageBarHost';
 import { Registry } from '@/core/Registry';
 import { RegistryContext } from '@/core/registryHooks';
+import { ModalOverlay } from '@/core/ui/ModalOverlay';
 import { FirebaseService } from '@/features/push/FirebaseService';
 import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { LocalStorage } from '@/storage/LocalStorage';
@@ -14,6 +15,8 @@ import { AuthState } from './AuthState';
 import { _loadToken } from './loadToken';
 import { registryTable } from './registryTable';
 import { _setupFirebase } from './startPush';
+
+const SHEET_OVERLAY = <DatePickerHost inModal />;
 
 function createRoot() {
   const authState = new AuthState();
@@ -42,7 +45,9 @@ export function Mainproviders() {
   return (
     <SafeAreaProvider>
       <RegistryContext.Provider value={root.registry}>
-        <AppFrame authState={root.authState} />
+        <ModalOverlay.Provider value={SHEET_OVERLAY}>
+          <AppFrame authState={root.authState} />
+        </ModalOverlay.Provider>
         <MessageBarHost />
         <DialogHost />
         <DatePickerHost />

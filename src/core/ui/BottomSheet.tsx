@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from '../MessageBarHost';
 import { COLORS } from '../theme';
+
+import { ModalOverlay } from './ModalOverlay';
 
 const OPEN_MS = 220;
 /** A drag further down than this, or a quick flick, closes the sheet. */
@@ -37,6 +39,7 @@ type Props = {
 export function BottomSheet({ visible, title, onClose, children }: Props) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const overlay = useContext(ModalOverlay);
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -100,6 +103,7 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
         </Animated.View>
         <MessageBarHost inModal />
       </KeyboardAvoidingView>
+      {overlay}
     </Modal>
   );
 }

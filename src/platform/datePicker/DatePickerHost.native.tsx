@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { localDay } from '@/core/calendarDay';
@@ -32,7 +32,7 @@ function IosCalendar({ request }: { request: DateRequest }) {
             minimumDate={request.first}
             maximumDate={request.last}
             accentColor={request.accentColor}
-            onChange={(_, picked) => picked && setDay(picked)}
+            onValueChange={(_, picked) => setDay(picked)}
           />
           <View style={styles.actions}>
             {action('Cancel', null)}
@@ -44,10 +44,15 @@ function IosCalendar({ request }: { request: DateRequest }) {
   );
 }
 
-/** Shows iOS's inline calendar for the waiting request; Android opens its own dialog. */
-export function DatePickerHost() {
-  const { current } = useObserve(iosPicker);
-  if (Platform.OS !== 'ios' || !current) return null;
+/**
+ * Shows iOS's inline calendar for the waiting request; Android opens its own dialog. iOS cannot
+ * present it from the root while a sheet is up, so a host inside the sheet (`inModal`) takes over.
+ */
+export function DatePickerHost({ inModal = false }: { inModal?: boolean }) {
+  const picker = useObserve(iosPicker);
+  useEffect(() => (inModal ? iosPicker.enterModal() : undefined), [inModal]);
+  const { current } = picker;
+  if (Platform.OS !== 'ios' || !current || (picker.inModal && !inModal)) return null;
   return <IosCalendar key={iosPicker.version} request={current.request} />;
 }
 
