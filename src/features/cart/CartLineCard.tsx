@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatRupees } from '@/core/formatRupees';
 import { COLORS } from '@/core/theme';
@@ -8,9 +8,14 @@ import { CatalogueImage } from '@/core/ui/CatalogueImage';
 
 import type { CartItem } from './CartItem';
 
-/** Every card has this height, so that the list can place lines without measuring them. */
-export const CART_LINE_HEIGHT = 136;
 export const CART_LINE_GAP = 12;
+
+/**
+ * Every card has this height, so that the list can place lines without measuring them. The
+ * name's two lines and the amount grow with the phone's text size; picture and stepper do not.
+ */
+export const cartLineHeight = (fontScale: number) =>
+  Math.ceil(136 + 64 * Math.max(0, fontScale - 1));
 
 type Props = {
   line: CartItem;
@@ -47,8 +52,9 @@ export const CartLineCard = memo(function CartLineCard({
   onDecrease,
   onDelete,
 }: Props) {
+  const { fontScale } = useWindowDimensions();
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { height: cartLineHeight(fontScale) }]}>
       <CatalogueImage
         path={line.image}
         accessibilityLabel={line.productName}
@@ -96,7 +102,6 @@ export const CartLineCard = memo(function CartLineCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: CART_LINE_HEIGHT,
     marginBottom: CART_LINE_GAP,
     flexDirection: 'row',
     padding: 12,

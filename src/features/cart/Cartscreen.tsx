@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,18 +21,25 @@ import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { CartController } from './CartController';
 import type { CartItem } from './CartItem';
-import { CART_LINE_GAP, CART_LINE_HEIGHT, CartLineCard } from './CartLineCard';
+import { CART_LINE_GAP, CartLineCard, cartLineHeight } from './CartLineCard';
 import { CheckoutSheet } from './CheckoutSheet';
 import { SuccessDialog } from './SuccessDialog';
 
-const LINE_STRIDE = CART_LINE_HEIGHT + CART_LINE_GAP;
-
 const lineKey = (line: CartItem) => String(line.cartItemId);
-const lineLayout = (_: ArrayLike<CartItem> | null | undefined, index: number) => ({
-  length: LINE_STRIDE,
-  offset: LINE_STRIDE * index,
-  index,
-});
+
+type LineLayout = (
+  lines: ArrayLike<CartItem> | null | undefined,
+  index: number,
+) => { length: number; offset: number; index: number };
+
+/** Places the lines without measuring them: every card has the height of this text size. */
+function useLineLayout(): LineLayout {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(() => {
+    const stride = cartLineHeight(fontScale) + CART_LINE_GAP;
+    return (_, index) => ({ length: stride, offset: stride * index, index });
+  }, [fontScale]);
+}
 
 function _vectorHeader(title: string, onBack: (() => void) | null, top: number) {
   return (
@@ -57,7 +65,12 @@ function _vectorHeader(title: string, onBack: (() => void) | null, top: number) 
   );
 }
 
-function _cartList(controller: CartController, refreshing: boolean, onRefresh: () => void) {
+function _cartList(
+  controller: CartController,
+  lineLayout: LineLayout,
+  refreshing: boolean,
+  onRefresh: () => void,
+) {
   const lines = controller.cart?.items ?? [];
   return (
     <FlatList
@@ -116,6 +129,7 @@ export function Cartscreen({ showBack = false }: { showBack?: boolean }) {
   const controller = useCartController();
   const context: ScreenContext = useScreenContext();
   const insets = useSafeAreaInsets();
+  const lineLayout = useLineLayout();
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -135,7 +149,7 @@ export function Cartscreen({ showBack = false }: { showBack?: boolean }) {
           accessibilityElementsHidden={loading}
           importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
         >
-          {_cartList(controller, refreshing, onRefresh)}
+          {_cartList(controller, lineLayout, refreshing, onRefresh)}
         </View>
         {loading ? (
           <View style={styles.loading} aria-busy>
