@@ -77,7 +77,13 @@ function BarView({ bar, bottom }: { bar: MessageBar; bottom: number }) {
       ]}
     >
       {bar.icon ? (
-        <MaterialIcons name={bar.icon} size={20} color={COLORS.white} style={styles.icon} />
+        <MaterialIcons
+          name={bar.icon}
+          size={20}
+          color={COLORS.white}
+          style={styles.icon}
+          aria-hidden
+        />
       ) : null}
       <Text style={styles.text}>{bar.text}</Text>
       {bar.action ? (

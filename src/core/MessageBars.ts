@@ -1,13 +1,15 @@
 import { Observable } from './Observable';
+import { INKS } from './theme';
 
 export const SIGN_IN_BAR_MS = 4000;
 export const CATALOGUE_BAR_MS = 2000;
 
+/** Grounds under white text, each reading at 4.5:1 or better. */
 export const BAR_COLORS = {
   neutral: '#323232',
-  success: '#2E7D32',
-  warning: '#EF6C00',
-  error: '#C62828',
+  success: INKS.green,
+  warning: INKS.orange,
+  error: INKS.red,
 } as const;
 
 export type MessageBar = {

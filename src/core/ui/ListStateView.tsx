@@ -25,7 +25,7 @@ export function LoadingView({ text }: { text?: string }) {
 export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={56} color={COLORS.error} />
+      <MaterialIcons name="error-outline" size={56} color={COLORS.error} aria-hidden />
       <Text accessibilityRole="alert" style={styles.error}>
         {text}
       </Text>
@@ -38,7 +38,7 @@ export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void
 export function EmptyView({ icon, text, detail, iconSize = 56 }: EmptyContent) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name={icon} size={iconSize} color={COLORS.icon} />
+      <MaterialIcons name={icon} size={iconSize} color={COLORS.icon} aria-hidden />
       <Text style={styles.emptyText}>{text}</Text>
       {detail !== undefined ? <Text style={styles.muted}>{detail}</Text> : null}
     </View>

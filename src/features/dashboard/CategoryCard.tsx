@@ -40,7 +40,8 @@ export function CategoryCard({
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', justifyContent: 'center' },
+  // Tiles of a row line up whether a name takes one line or two.
+  cell: { alignItems: 'center', paddingTop: 12 },
   tile: {
     width: 70,
     height: 70,

@@ -72,11 +72,11 @@ function Header({ controller }: { controller: DashboardController }) {
     <View>
       <View style={styles.who}>
         <View style={styles.line}>
-          <MaterialIcons name="person" size={22} color={COLORS.white} />
+          <MaterialIcons name="person" size={22} color={COLORS.white} aria-hidden />
           <Text style={styles.userName}>{controller.userName}</Text>
         </View>
         <View style={styles.line}>
-          <MaterialIcons name="location-on" size={18} color={COLORS.white} />
+          <MaterialIcons name="location-on" size={18} color={COLORS.white} aria-hidden />
           <Text numberOfLines={1} style={styles.location}>
             {controller.locationText}
           </Text>
@@ -85,7 +85,7 @@ function Header({ controller }: { controller: DashboardController }) {
 
       {controller.banners.length === 0 ? (
         <View style={styles.noBanners}>
-          <MaterialIcons name="image-not-supported" size={36} color={COLORS.icon} />
+          <MaterialIcons name="image-not-supported" size={36} color={COLORS.icon} aria-hidden />
           <Text style={styles.subtitle}>No Banners Available</Text>
         </View>
       ) : (

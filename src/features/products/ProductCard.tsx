@@ -76,7 +76,7 @@ export const ProductCard = memo(function ProductCard({
               label={`Decrease ${label}`}
               onPress={() => onDecrease(product.id)}
             />
-            <Text accessibilityLabel={`Quantity of ${label}`} style={styles.quantity}>
+            <Text accessibilityLabel={`Quantity of ${label}: ${quantity}`} style={styles.quantity}>
               {quantity}
             </Text>
             <StepButton

@@ -48,7 +48,12 @@ const show = () =>
     entry(ProductController, () => catalogue),
   ]);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const quantity = (name: string) => screen.getByLabelText(`Quantity of ${name}`).props.children;
+/** The quantity on show, which is also what a screen reader says for it. */
+const quantity = (name: string) => {
+  const shown = screen.getByLabelText(new RegExp(`^Quantity of ${name}: `));
+  expect(shown.props.accessibilityLabel).toBe(`Quantity of ${name}: ${shown.props.children}`);
+  return shown.props.children;
+};
 const addToCart = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: `Add to Cart, ${name}` })));
 
