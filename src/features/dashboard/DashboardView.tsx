@@ -30,6 +30,17 @@ const SIDE = 16;
 const GAP = 12;
 const COLUMNS = 3;
 
+// A card works out its price once, so a record that a reload changed gets a card of its own.
+const bestSellerKey = (item: BestSellerModel, index: number) =>
+  [
+    index,
+    item.productId,
+    item.name,
+    item.consumerRate,
+    item.retailerRate,
+    item.wholesalerRate,
+  ].join('|');
+
 const hasData = (c: DashboardController) =>
   c.banners.length > 0 || c.categories.length > 0 || c.bestSellers.length > 0;
 
@@ -103,7 +114,7 @@ function Header({ controller }: { controller: DashboardController }) {
         <FlatList
           horizontal
           data={controller.bestSellers}
-          keyExtractor={(item, index) => `${item.productId}-${index}`}
+          keyExtractor={bestSellerKey}
           renderItem={renderBestSeller}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={3}

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { BAR_COLORS, messageBars } from '@/core/MessageBars';
 import { entry } from '@/core/Registry';
 import { BannerModel } from '@/features/dashboard/BannerModel';
+import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
 import { CategoryModel } from '@/features/dashboard/CategoryModel';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { DashboardView } from '@/features/dashboard/DashboardView';
@@ -11,7 +12,9 @@ import type { ScreenContext } from '@/navigation/ScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { renderScreen } from '@/testing/renderScreen';
 
-type State = Partial<Pick<DashboardController, 'loading' | 'errorText' | 'banners' | 'categories'>>;
+type State = Partial<
+  Pick<DashboardController, 'loading' | 'errorText' | 'banners' | 'categories' | 'bestSellers'>
+>;
 
 /** A dashboard whose every load ends in the state the test gives it. */
 class FakeDashboard extends DashboardController {
@@ -104,5 +107,18 @@ describe('DashboardView', () => {
     });
     act(() => messageBars.current?.action?.onPress());
     expect(dashboard.loads).toBe(3);
+  });
+
+  test('a best seller whose price changed on a reload shows the new price', async () => {
+    const milk = (rate: string) => new BestSellerModel(9, 'Toned Milk', 't.png', rate, '25', '24');
+    dashboard.nextState = { bestSellers: [milk('27')] };
+    const view = await show();
+    await screen.findByText('₹27');
+    dashboard.nextState = { bestSellers: [milk('30')] };
+    await act(async () => {
+      view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByText('₹30')).toBeTruthy();
   });
 });
