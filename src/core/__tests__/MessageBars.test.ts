@@ -1,13 +1,4 @@
-import { BAR_COLORS, MessageBars } from '@/core/MessageBars';
-
-/** WCAG contrast of white text on a "#RRGGBB" ground. */
-function contrastWithWhite(color: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = parseInt(color.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
-}
+import { MessageBars } from '@/core/MessageBars';
 
 describe('message bars', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -43,9 +34,5 @@ describe('message bars', () => {
     jest.advanceTimersByTime(2000);
     bars.dismiss(first);
     expect(bars.current?.text).toBe('second');
-  });
-
-  test.each(Object.entries(BAR_COLORS))('white text on the %s bar reads at 4.5:1', (_, color) => {
-    expect(contrastWithWhite(color)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,3 +1,4 @@
+import { BAR_COLORS } from '../MessageBars';
 import { COLORS, INKS, SURFACES } from '../theme';
 
 /** WCAG 2 relative luminance of a "#RGB" or "#RRGGBB" colour. */
@@ -28,6 +29,11 @@ test.each([
   ['muted text on an unselected chip', COLORS.mutedText, SURFACES.chip],
   ['white on the brand blue', COLORS.white, COLORS.brandBlue],
   ...Object.entries(INKS).map(([name, ink]) => [`white on the ${name} ink`, COLORS.white, ink]),
+  ...Object.entries(BAR_COLORS).map(([name, bar]) => [
+    `white on the ${name} bar`,
+    COLORS.white,
+    bar,
+  ]),
 ])('%s reads at 4.5:1 or better', (_what, ink, ground) => {
   expect(contrast(ink, ground)).toBeGreaterThanOrEqual(4.5);
 });
