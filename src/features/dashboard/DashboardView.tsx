@@ -83,11 +83,11 @@ function Header({ controller }: { controller: DashboardController }) {
     <View>
       <View style={styles.who}>
         <View style={styles.line}>
-          <MaterialIcons name="person" size={22} color={COLORS.white} aria-hidden />
+          <MaterialIcons name="person" size={22} color={COLORS.text} aria-hidden />
           <Text style={styles.userName}>{controller.userName}</Text>
         </View>
         <View style={styles.line}>
-          <MaterialIcons name="location-on" size={18} color={COLORS.white} aria-hidden />
+          <MaterialIcons name="location-on" size={18} color={COLORS.text} aria-hidden />
           <Text numberOfLines={1} style={styles.location}>
             {controller.locationText}
           </Text>
@@ -209,10 +209,11 @@ const TabBarClearance = () => <View style={{ height: 80 }} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
+  // Dark on the header picture's blue, as the other pages' titles: white reads at 3.3:1 there.
   who: { paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 20 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  userName: { color: COLORS.white, fontSize: 20, fontWeight: '700', marginLeft: 8 },
-  location: { color: COLORS.white, fontSize: 14, marginLeft: 8, flex: 1 },
+  userName: { color: COLORS.text, fontSize: 20, fontWeight: '700', marginLeft: 8 },
+  location: { color: COLORS.text, fontSize: 14, marginLeft: 8, flex: 1 },
   noBanners: {
     height: CAROUSEL_HEIGHT,
     marginHorizontal: SIDE,
