@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,10 +77,13 @@ function NavItem({
 export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean }) {
   const [controller] = useState(() => new MainNavigationController());
   useObserve(controller);
-  // Re-created elements keep their screen alive while key and type stay; a new `cartKey` makes a
-  // new cart screen.
+  // A new `cartKey` makes a new cart screen. The same elements otherwise, so that a tap, a page
+  // pushed above or the bar's layout redraws only the shell, not five screens.
   const [cartKey, setCartKey] = useState(newCartKey);
-  const screens = TAB_ITEMS.map((_, index) => createTabScreen(index, cartKey));
+  const screens = useMemo(
+    () => TAB_ITEMS.map((_, index) => createTabScreen(index, cartKey)),
+    [cartKey],
+  );
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
 
