@@ -3,7 +3,8 @@
 // cards of the long lists (and how many cards stay mounted), interaction to next paint, and the
 // carousel at rest while the Home tab is hidden.
 //
-//   E2E_PORT_BASE=26000 node bench/browser.mjs    (ports as for the journeys; BENCH_RUNS=5)
+//   E2E_PORT_BASE=26000 node bench/browser.mjs   (ports as for the journeys; BENCH_RUNS=5 and
+//   BENCH_ONLY=paint,start,lists,taps,carousel to change what runs)
 //
 // The app is exported for the stand-in servers, which start on a database holding the bench
 // fixture (a category of 1,000 products, a cart of 300 lines, 500 orders, 1,000 wallet entries).
@@ -24,6 +25,8 @@ import { APP_SCREENS } from './appScreens.mjs';
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_MS = 2000;
+// BENCH_ONLY=lists,taps runs only those parts.
+const ONLY = process.env.BENCH_ONLY?.split(',');
 
 const BUDGETS = {
   fcpRatio: 1.15,
@@ -87,6 +90,8 @@ async function tapToShown(page, target, selector) {
   await page.waitForFunction(() => window.__bench.shown != null);
   return page.evaluate(() => window.__bench.shown);
 }
+
+const networkOfTap = (page) => page.evaluate(() => window.__bench.network);
 
 /** The longest event of the interaction that the tap on `target` starts, in ms. */
 async function interaction(page, target) {
@@ -167,12 +172,14 @@ async function listFigures(browser, urls, session) {
         }
       }).catch(failedIn('baseline'));
       let cards = null;
+      const network = [];
       const app = await medianOf(async () => {
         const { page, close } = await openPage(browser, { session });
         try {
           await page.goto(urls.app + list.from);
           const target = await list.target(page);
           const time = await tapToShown(page, target, list.card);
+          network.push(await networkOfTap(page));
           await page.waitForTimeout(1000);
           cards = await mounted(page, list.card);
           return time;
@@ -183,7 +190,7 @@ async function listFigures(browser, urls, session) {
       rows.push(
         {
           figure: `first ${list.name}`,
-          app,
+          text: `${ms(app)} (requests ${ms(median(network))})`,
           base: bare,
           ratio: app / bare,
           budget: `<= ${BUDGETS.listRatio}x`,
@@ -316,12 +323,13 @@ export async function runBrowserBench({ print = false } = {}) {
     const session = await sessionByApi(servers, servers.fixture.mobileNo);
     const rows = [];
     for (const [name, figures] of [
-      ['first paint', () => paintFigures(browser, { app: app.url, bare: bare.url })],
+      ['paint', () => paintFigures(browser, { app: app.url, bare: bare.url })],
       ['start', () => startFigures(browser, { app: app.url }, session)],
       ['lists', () => listFigures(browser, { app: app.url, bare: bareList.url }, session)],
       ['taps', () => inpFigures(browser, { app: app.url, bare: bareList.url }, session)],
       ['carousel', () => carouselFigures(browser, { app: app.url }, session)],
     ]) {
+      if (ONLY && !ONLY.includes(name)) continue;
       progress(`${name} ...`);
       try {
         rows.push(...(await figures()));
