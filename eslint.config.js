@@ -15,6 +15,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-e2e/**',
+      'dist-e2e-dev/**',
       'dist/**',
       'dist-android/**',
       'data/**',

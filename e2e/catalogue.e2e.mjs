@@ -8,32 +8,13 @@ import { startJourney } from './support/journey.mjs';
 import { BAR_WAIT, pathOf, shown } from './support/locate.mjs';
 import { DashboardScreen } from './support/screens/DashboardScreen.mjs';
 import { LoginScreen } from './support/screens/LoginScreen.mjs';
-import { OtpScreen } from './support/screens/OtpScreen.mjs';
 import { ProductListScreen } from './support/screens/ProductListScreen.mjs';
-import { TabShell } from './support/screens/TabShell.mjs';
+import { ask, signIn } from './support/signIn.mjs';
 
 const CATALOGUE_URL = `http://${E2E.host}:${E2E.cataloguePort}/`;
 const CONSUMER = { mobileNo: '9876543210', name: 'Asha Verma' };
 const RETAILER = { mobileNo: '9876543211', name: 'Rohan Mehta' };
 const TONED_MILK = 'Toned Milk 500 ml';
-
-/** Signs in through the login and OTP screens, as a person does. */
-async function signIn(page, servers, { mobileNo }) {
-  const login = new LoginScreen(page);
-  const otp = new OtpScreen(page);
-  await login.waitFor();
-  await login.sendOtp(mobileNo);
-  await otp.waitFor();
-  await otp.verify((await servers.codesSentTo(mobileNo)).at(-1));
-  await new TabShell(page).waitFor();
-}
-
-/** An answer of one of the servers, asked with the browser's own session token. */
-async function ask(page, url) {
-  const token = await page.evaluate(() => window.localStorage.getItem('protected.api_token'));
-  const res = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
-  return res.json();
-}
 
 /** In the page: whether a picture with this text alternative has loaded. */
 const picturesLoaded = (alt) =>

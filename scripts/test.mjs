@@ -42,6 +42,13 @@ try {
     ['expo', 'export', '--platform', 'web', '--output-dir', E2E.buildDir, '--clear'],
     { ...expoEnv, ...E2E_ENV },
   );
+  // The same as a development build, whose debug log writes to the console.
+  await run(
+    'development web export for the journeys',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E.devBuildDir, '--dev'],
+    { ...expoEnv, ...E2E_ENV },
+  );
   // The phone bundle builds while the unit and server tests run.
   await Promise.all([
     run(

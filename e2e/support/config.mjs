@@ -11,6 +11,8 @@ export const E2E = {
   cataloguePort: base === null ? 18081 : base + 1,
   webPort: base === null ? 19006 : base + 2,
   buildDir: 'dist-e2e',
+  /** The same app as a development build, whose debug log writes to the console. */
+  devBuildDir: 'dist-e2e-dev',
 };
 
 export const E2E_ENV = {

@@ -5,11 +5,12 @@ import { serveStatic } from './staticServer.mjs';
 
 /**
  * Everything a browser journey needs: the stand-in servers with a fresh database, the web export
- * served on 127.0.0.1, and a phone-sized Chromium page. Closed when the test file ends.
+ * (`buildDir`, the production one unless named) served on 127.0.0.1, and a phone-sized Chromium
+ * page. Closed when the test ends.
  */
-export async function startJourney(t, phoneOptions) {
+export async function startJourney(t, phoneOptions, { buildDir = E2E.buildDir } = {}) {
   const servers = await startStandInServers();
-  const web = await serveStatic(E2E.buildDir, E2E.host, E2E.webPort);
+  const web = await serveStatic(buildDir, E2E.host, E2E.webPort);
   const phone = await openPhone(phoneOptions);
   t.after(async () => {
     await phone.close();
