@@ -57,7 +57,7 @@ export function readObject(obj: JsonObject, key: string): JsonObject | undefined
   return value;
 }
 
-export function readArray(obj: JsonObject, key: string): JsonValue[] | undefined {
+function readArray(obj: JsonObject, key: string): JsonValue[] | undefined {
   const value = present(obj, key);
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
@@ -105,7 +105,7 @@ export function asObject(value: JsonValue | undefined, what = 'answer'): JsonObj
   return value;
 }
 
-export function textForm(value: JsonValue): string {
+function textForm(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isJsonNumber(value)) {
@@ -121,7 +121,7 @@ export function formatDouble(n: number): string {
 }
 
 /** A decimal number in standard or exponent notation, white space around it allowed. */
-export function parseDecimal(text: string): number | undefined {
+function parseDecimal(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
   const n = Number(trimmed);
