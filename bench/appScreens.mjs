@@ -33,7 +33,7 @@ export const APP_SCREENS = {
       rows: 500,
       from: '/bottombar',
       target: onDashboard(tab('Order')),
-      card: '[aria-label^="Order #"]',
+      card: '[role="article"][aria-label^="Order #"]',
     },
     {
       name: 'wallet entries of 1,000',
@@ -43,7 +43,7 @@ export const APP_SCREENS = {
         await tab('Profile')(page).click();
         return page.getByRole('button', { name: 'Wallet' });
       }),
-      card: '[aria-label^="Transaction"]',
+      card: '[role="article"][aria-label^="Transaction: "]',
     },
   ],
   taps: [

@@ -8,7 +8,10 @@ import { BAR_WAIT, shown } from './support/locate.mjs';
 import { CartScreen } from './support/screens/CartScreen.mjs';
 import { DashboardScreen } from './support/screens/DashboardScreen.mjs';
 import { LoginScreen } from './support/screens/LoginScreen.mjs';
+import { OtpScreen } from './support/screens/OtpScreen.mjs';
+import { OrderHistoryScreen } from './support/screens/OrderHistoryScreen.mjs';
 import { ProductListScreen } from './support/screens/ProductListScreen.mjs';
+import { ProfileScreen } from './support/screens/ProfileScreen.mjs';
 import { SignupScreen } from './support/screens/SignupScreen.mjs';
 import { TabShell } from './support/screens/TabShell.mjs';
 import { assertNotLogged, storedSecrets } from './support/secrets.mjs';
@@ -22,6 +25,7 @@ const NEW_CUSTOMER = {
   address: '4 Lake View, Lucknow',
 };
 const CATALOGUE_URL = `http://${E2E.host}:${E2E.cataloguePort}/`;
+const SECOND_CUSTOMER = { mobileNo: '9876543211', name: 'Rohan Mehta' };
 
 const pad = (n) => String(n).padStart(2, '0');
 const isoDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -41,7 +45,7 @@ const BUILDS = [
 ];
 
 for (const [build, buildDir] of BUILDS) {
-  test(`a new customer signs up, fills the cart and checks out (${build} build)`, async (t) => {
+  test(`one customer goes through every screen; the next sees nothing of them (${build} build)`, async (t) => {
     const { servers, phone, page } = await startJourney(
       t,
       { permissions: ['geolocation'], geolocation: { latitude: 26.85, longitude: 80.95 } },
@@ -52,18 +56,29 @@ for (const [build, buildDir] of BUILDS) {
     const dashboard = new DashboardScreen(page);
     const products = new ProductListScreen(page);
     const cart = new CartScreen(page);
+    const orders = new OrderHistoryScreen(page);
+    const profile = new ProfileScreen(page);
     const serverCart = async () => (await ask(page, `${MAIN_URL}/api/cart`)).cart?.items ?? [];
     const secrets = {};
 
     await t.test('a new account signs in with the code from the outbox', async () => {
       await phone.open('/loginpage');
+      await login.waitFor();
+      await assertAccessible(page, 'the login screen');
       await login.openSignup();
       const signup = new SignupScreen(page);
       await signup.waitFor();
       await signup.fill(NEW_CUSTOMER);
+      await assertAccessible(page, 'account creation');
       await signup.submit();
       await page.getByText('Account created successfully. Please login.').waitFor(BAR_WAIT);
-      secrets.code = await signIn(page, servers, NEW_CUSTOMER);
+      await login.sendOtp(NEW_CUSTOMER.mobileNo);
+      const otp = new OtpScreen(page);
+      await otp.waitFor();
+      await assertAccessible(page, 'the OTP screen');
+      secrets.code = (await servers.codesSentTo(NEW_CUSTOMER.mobileNo)).at(-1);
+      await otp.verify(secrets.code);
+      await shell.waitFor();
     });
 
     await t.test('the dashboard greets them by name', async () => {
@@ -134,11 +149,69 @@ for (const [build, buildDir] of BUILDS) {
       await shell.waitFor();
     });
 
+    let order;
+    await t.test('the order is under "Pending", its products in the Daily tab', async () => {
+      [order] = (await ask(page, `${MAIN_URL}/api/order-history`)).data;
+      await shell.open('Order');
+      await orders.filter('Pending');
+      await orders.order(order.order_id).waitFor();
+      await assertAccessible(page, 'the order history');
+      await shell.open('Daily');
+      for (const item of order.items) {
+        await shown(page.getByText(item.product_name)).first().waitFor();
+      }
+      await assertAccessible(page, 'the daily orders');
+    });
+
+    await t.test('Profile opens the wallet, help and privacy pages', async () => {
+      await shell.open('Profile');
+      await profile.waitFor(`${NEW_CUSTOMER.firstName} ${NEW_CUSTOMER.lastName}`);
+      await assertAccessible(page, 'the profile');
+      for (const [entry, shows] of [
+        ['Wallet', 'Available Balance'],
+        ['Help & Support', 'Call Us: +911800000000'],
+        ['Privacy Policy', 'Privacy Policy'],
+      ]) {
+        await profile.open(entry);
+        await shown(page.getByText(shows, { exact: true }))
+          .first()
+          .waitFor();
+        await assertAccessible(page, `the ${entry} page`);
+        await page.goBack();
+        await profile.waitFor(`${NEW_CUSTOMER.firstName} ${NEW_CUSTOMER.lastName}`);
+      }
+    });
+
+    await t.test('after "Logout" the next customer sees nothing of the first', async () => {
+      Object.assign(secrets, await storedSecrets(page));
+      await profile.open('Logout');
+      await login.waitFor();
+      await signIn(page, servers, SECOND_CUSTOMER);
+      await dashboard.waitFor();
+      await shown(page.getByText(SECOND_CUSTOMER.name)).waitFor();
+      const first = `${NEW_CUSTOMER.firstName} ${NEW_CUSTOMER.lastName}`;
+      await shell.open('Order');
+      await shown(page.getByText('Order History')).waitFor();
+      await shell.open('Cart');
+      await shown(page.getByRole('heading', { name: /^My Cart/ })).waitFor();
+      await shell.open('Profile');
+      await profile.waitFor(SECOND_CUSTOMER.name);
+      // Hidden tabs and the pages below included.
+      const text = await page.evaluate(() => document.body.textContent);
+      assert.ok(!text.includes(first), `the page still shows ${first}`);
+      assert.equal(
+        await page.getByRole('article', { name: `Order #${order.order_id}` }).count(),
+        0,
+      );
+    });
+
     await t.test(
       'the console never showed the code, the session token or the push token',
       async () => {
-        Object.assign(secrets, await storedSecrets(page));
-        assertNotLogged(phone.consoleLines, secrets);
+        assertNotLogged(phone.consoleLines, {
+          ...secrets,
+          'second session token': (await storedSecrets(page))['session token'],
+        });
         if (build === 'development') {
           assert.ok(
             phone.consoleLines.some((line) => line.includes('LOGIN RESPONSE')),
