@@ -66,7 +66,11 @@ function watchAfterTap(selector) {
         // Requests made on the way, end to end as the page saw them (they may overlap).
         window.__bench.network = performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime >= event.timeStamp && /fetch|xmlhttprequest/.test(entry.initiatorType))
+          .filter(
+            (entry) =>
+              entry.startTime >= event.timeStamp &&
+              /fetch|xmlhttprequest/.test(entry.initiatorType),
+          )
           .reduce((sum, entry) => sum + entry.duration, 0);
         window.__bench.shown = ms;
       }),
