@@ -140,7 +140,8 @@ for (const [build, buildDir] of BUILDS) {
       await cart.proceedToCheckout();
       await assertAccessible(page, 'the checkout sheet');
       await cart.pickDate(isoDay(day));
-      await cart.chooseShift(`${shifts[0].name} (${shifts[0].timing})`);
+      await cart.openShifts();
+      await page.getByRole('menuitem', { name: `${shifts[0].name} (${shifts[0].timing})` }).click();
       await page.getByLabel('Delivery Address').fill(NEW_CUSTOMER.address);
       await page.getByRole('button', { name: 'Confirm Order' }).click();
       await page.getByRole('dialog', { name: 'Order Successful' }).waitFor();
