@@ -103,6 +103,8 @@ export async function runServerBench({
         MAIN_PORT: '0',
         CATALOGUE_PORT: '0',
         LOG_LEVEL: 'error',
+        // One session drives tens of thousands of requests a second here; a customer never does.
+        SESSION_RATE_LIMIT: '1000000',
       },
       ['Main server', 'Catalogue host'],
     );
