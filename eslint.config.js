@@ -47,11 +47,13 @@ module.exports = defineConfig([
                   'It adds hundreds of kilobytes to the web bundle: use Animated from react-native (and src/core/Pager for page views).',
               })),
             )
-            .concat({
-              name: '@expo/vector-icons',
-              message:
-                "Import one icon family, such as '@expo/vector-icons/MaterialIcons': the index pulls every family's glyph map into the bundle.",
-            }),
+            .concat(
+              ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
+                name,
+                message:
+                  "Use MaterialIcons from '@/core/ui/MaterialIcons': it carries only the glyphs the app shows, where a family's glyph map names thousands.",
+              })),
+            ),
         },
       ],
     },

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBarHost } from '@/core/MessageBarHost';
