@@ -25,6 +25,7 @@ import { APP_SCREENS } from './appScreens.mjs';
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_MS = 2000;
+const SEEDED_CONSUMER = '9876543210';
 // BENCH_ONLY=lists,taps runs only those parts.
 const ONLY = process.env.BENCH_ONLY?.split(',');
 
@@ -130,7 +131,7 @@ async function paintFigures(browser, urls) {
  * From the splash's first paint (the app has started; its 2-second wait begins) to the dashboard's
  * content, for a customer already signed in. Loading the bundle before that is the paint figure.
  */
-async function startFigures(browser, urls, session) {
+async function startFigures(browser, urls, session, who) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await openPage(browser, { session });
@@ -149,7 +150,7 @@ async function startFigures(browser, urls, session) {
   const budget = SPLASH_MS + calls + BUDGETS.startSlackMs;
   return [
     {
-      figure: `signed-in start to ${APP_SCREENS.dashboard.what}`,
+      figure: `signed-in start to ${APP_SCREENS.dashboard.what}, ${who}`,
       text: `${fmtInt(shown)} ms (${fmtInt(total)} from navigation)`,
       budget: `<= ${fmtInt(budget)} ms (2,000 + calls ${fmtInt(calls)} + 250)`,
       holds: shown <= budget,
@@ -321,10 +322,18 @@ export async function runBrowserBench({ print = false } = {}) {
   const browser = await launchChromium();
   try {
     const session = await sessionByApi(servers, servers.fixture.mobileNo);
+    // A seeded customer with a few orders and cart lines, beside the fixture's long lists.
+    const seeded = await sessionByApi(servers, SEEDED_CONSUMER);
     const rows = [];
     for (const [name, figures] of [
       ['paint', () => paintFigures(browser, { app: app.url, bare: bare.url })],
-      ['start', () => startFigures(browser, { app: app.url }, session)],
+      [
+        'start',
+        async () => [
+          ...(await startFigures(browser, { app: app.url }, seeded, 'seeded customer')),
+          ...(await startFigures(browser, { app: app.url }, session, 'long lists')),
+        ],
+      ],
       ['lists', () => listFigures(browser, { app: app.url, bare: bareList.url }, session)],
       ['taps', () => inpFigures(browser, { app: app.url, bare: bareList.url }, session)],
       ['carousel', () => carouselFigures(browser, { app: app.url }, session)],
