@@ -2,9 +2,10 @@ import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatRupees } from '@/core/formatRupees';
+import { rupeesWithPaise } from '@/core/money';
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
+import { StepButton } from '@/core/ui/StepButton';
 
 import type { CartItem } from './CartItem';
 
@@ -23,27 +24,6 @@ type Props = {
   onDecrease: (line: CartItem) => void;
   onDelete: (line: CartItem) => void;
 };
-
-function StepButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'remove' | 'add';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.step}
-    >
-      <MaterialIcons name={icon} size={20} color={COLORS.brandBlue} />
-    </Pressable>
-  );
-}
 
 /** One cart line: picture, name, the server's amount, delete, and the quantity stepper. */
 export const CartLineCard = memo(function CartLineCard({
@@ -75,7 +55,7 @@ export const CartLineCard = memo(function CartLineCard({
             <MaterialIcons name="delete-outline" size={24} color={COLORS.error} />
           </Pressable>
         </View>
-        <Text style={styles.amount}>{formatRupees(line.amount)}</Text>
+        <Text style={styles.amount}>{rupeesWithPaise(line.amount)}</Text>
         <View style={styles.stepper}>
           <StepButton
             icon="remove"
@@ -129,11 +109,5 @@ const styles = StyleSheet.create({
   },
   amount: { fontSize: 16, fontWeight: '700', color: COLORS.brandBlue, marginTop: -6 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  step: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   qty: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '700', color: COLORS.text },
 });

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shortDate } from '@/core/calendarDay';
-import { formatRupees } from '@/core/formatRupees';
+import { rupeesWithPaise } from '@/core/money';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { BottomSheet } from '@/core/ui/BottomSheet';
@@ -21,7 +21,7 @@ function _summaryRow(label: string, amount: number, isTotal = false) {
     <View style={styles.summaryRow}>
       <Text style={[styles.summaryLabel, isTotal && styles.totalLabel]}>{label}</Text>
       <Text style={[styles.summaryValue, isTotal && styles.totalValue]}>
-        {formatRupees(amount)}
+        {rupeesWithPaise(amount)}
       </Text>
     </View>
   );

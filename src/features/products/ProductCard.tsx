@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
+import { StepButton } from '@/core/ui/StepButton';
 
 import type { ProductModel } from './ProductModel';
 
@@ -16,27 +17,6 @@ type Props = {
   /** Given the quantity on show, the one the tap was for. */
   onAdd: (product: ProductModel, quantity: number) => Promise<void>;
 };
-
-function StepButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'add' | 'remove';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.step}
-    >
-      <MaterialIcons name={icon} size={20} color={COLORS.brandBlue} />
-    </Pressable>
-  );
-}
 
 /** One product: picture, name, description, the user's price, the quantity and "Add to Cart". */
 export const ProductCard = memo(function ProductCard({
@@ -138,7 +118,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: 10,
   },
-  step: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   quantity: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '700' },
   add: {
     marginTop: 14,
