@@ -1,11 +1,14 @@
 import { test } from 'node:test';
 
-import { assertReachable, assertTextFits, enlargeText } from './support/fontScale.mjs';
-import { startJourney } from './support/journey.mjs';
+import { assertTextFits, enlargeText } from './support/fontScale.mjs';
+import { fillCartByApi, placeOrderByApi, startJourney } from './support/journey.mjs';
+import { CartScreen } from './support/screens/CartScreen.mjs';
 import { DashboardScreen } from './support/screens/DashboardScreen.mjs';
 import { LoginScreen } from './support/screens/LoginScreen.mjs';
 import { OnboardingScreen } from './support/screens/OnboardingScreen.mjs';
+import { OrderHistoryScreen } from './support/screens/OrderHistoryScreen.mjs';
 import { OtpScreen } from './support/screens/OtpScreen.mjs';
+import { ProfileScreen } from './support/screens/ProfileScreen.mjs';
 import { SignupScreen } from './support/screens/SignupScreen.mjs';
 import { TabShell } from './support/screens/TabShell.mjs';
 
@@ -56,12 +59,47 @@ test('at 200 % text size the screens keep their words whole and their actions in
     const shell = new TabShell(page);
     await shell.waitFor();
     await new DashboardScreen(page).waitFor();
-    // At this size a category name longer than a third of the screen breaks inside a word (the
-    // grid keeps three columns), so the dashboard is checked for its actions only.
-    await assertReachable(page, 'the dashboard', [
+    await assertTextFits(page, 'the dashboard', [
       button(page, /^Add /).first(),
       button(page, 'Milk'),
       ...['Home', 'Daily', 'Cart', 'Order', 'Profile'].map((name) => shell.tab(name)),
     ]);
+  });
+
+  const shell = new TabShell(page);
+  const token = () => page.evaluate(() => window.localStorage.getItem('protected.api_token'));
+
+  await t.test('the checkout sheet', async () => {
+    await fillCartByApi(await token());
+    await shell.open('Cart');
+    const cart = new CartScreen(page);
+    await cart.proceedToCheckout();
+    await assertTextFits(page, 'the checkout sheet', [
+      button(page, /delivery date/i),
+      page.getByRole('combobox', { name: 'Choose your delivery time' }),
+      button(page, 'Use Current'),
+      button(page, 'Confirm Order'),
+    ]);
+    await page.keyboard.press('Escape');
+  });
+
+  await t.test('an order card', async () => {
+    const order = await placeOrderByApi(await token());
+    await phone.open('/bottombar');
+    await shell.open('Order');
+    const orders = new OrderHistoryScreen(page);
+    await orders.order(order.order_id).waitFor();
+    await assertTextFits(page, 'the order history', [
+      button(page, 'Pending'),
+      button(page, 'Delivered'),
+    ]);
+  });
+
+  await t.test('the wallet', async () => {
+    await shell.open('Profile');
+    const profile = new ProfileScreen(page);
+    await profile.open('Wallet');
+    await page.getByText('Available Balance').filter({ visible: true }).waitFor();
+    await assertTextFits(page, 'the wallet');
   });
 });

@@ -2,48 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertAccessible } from './support/axe.mjs';
-import { E2E, MAIN_URL } from './support/config.mjs';
-import { sessionByApi, startJourney, storeSession } from './support/journey.mjs';
+import { MAIN_URL } from './support/config.mjs';
+import {
+  callAs,
+  placeOrderByApi,
+  sessionByApi,
+  startJourney,
+  storeSession,
+} from './support/journey.mjs';
 import { pathOf, shown } from './support/locate.mjs';
 import { assertNotLogged } from './support/secrets.mjs';
 import { TabShell } from './support/screens/TabShell.mjs';
-
-const CATALOGUE_URL = `http://${E2E.host}:${E2E.cataloguePort}/`;
-
-/** One call to a stand-in server as the signed-in customer. */
-async function call(token, url, body) {
-  const answer = await fetch(url, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  return answer.json();
-}
-
-const tomorrow = () => {
-  const date = new Date(Date.now() + 24 * 3600 * 1000);
-  const pad = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
-
-/** Puts one product in the cart twice over and checks out; the server's record of the order. */
-async function placeOrder(token) {
-  const [product] = (await call(token, `${MAIN_URL}/api/best-sellers`)).best_sellers;
-  await call(token, `${CATALOGUE_URL}api/cart/add`, {
-    product_id: product.product_id,
-    quantity: 2,
-  });
-  const [shift] = (await call(token, `${MAIN_URL}/api/shifts`)).data;
-  const placed = await call(token, `${MAIN_URL}/api/checkout`, {
-    delivery_address: '12 Lake Road',
-    delivery_date: tomorrow(),
-    delivery_slot: shift.id,
-    payment_method: 'COD',
-  });
-  assert.equal(placed.flag, true, placed.message);
-  const history = await call(token, `${MAIN_URL}/api/order-history`);
-  return history.data.find((order) => order.order_id === placed.order_id);
-}
 
 const wholeRupees = (amount) => `₹${Math.round(amount)}`;
 
@@ -51,9 +20,9 @@ test('orders, daily orders, profile and its pages, logout, notifications', async
   const { servers, phone, page } = await startJourney(t);
   const shell = new TabShell(page);
   const { token, user } = await sessionByApi(servers, '9876543210');
-  const order = await placeOrder(token);
+  const order = await placeOrderByApi(token);
   const [item] = order.items;
-  const wallet = await call(token, `${MAIN_URL}/api/wallet`);
+  const wallet = await callAs(token, `${MAIN_URL}/api/wallet`);
   let next = null;
 
   await phone.open('/loginpage');

@@ -66,7 +66,8 @@ function cutWords() {
     if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const clip = clipOf(element);
     const control = element.closest(CONTROL)?.getBoundingClientRect();
-    for (const match of node.textContent.matchAll(/\S+/g)) {
+    // A line may break after a hyphen ("ORD-" / "000002"), as in print: each part counts alone.
+    for (const match of node.textContent.matchAll(/[^\s-]+-?|-/g)) {
       const range = document.createRange();
       range.setStart(node, match.index);
       range.setEnd(node, match.index + match[0].length);

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { openPhone } from './browser.mjs';
 import { E2E, MAIN_URL } from './config.mjs';
 import { startStandInServers } from './servers.mjs';
@@ -51,4 +53,46 @@ export async function sessionByApi(servers, mobileNo) {
   });
   const { api_token: token, ...user } = (await verify.json()).user;
   return { token, user };
+}
+
+const CATALOGUE_URL = `http://${E2E.host}:${E2E.cataloguePort}/`;
+
+/** One call to a stand-in server as the signed-in customer. */
+export async function callAs(token, url, body) {
+  const answer = await fetch(url, {
+    method: body ? 'POST' : 'GET',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+const tomorrow = () => {
+  const date = new Date(Date.now() + 24 * 3600 * 1000);
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+
+/** Puts the first best seller in the cart twice over. */
+export async function fillCartByApi(token) {
+  const [product] = (await callAs(token, `${MAIN_URL}/api/best-sellers`)).best_sellers;
+  await callAs(token, `${CATALOGUE_URL}api/cart/add`, {
+    product_id: product.product_id,
+    quantity: 2,
+  });
+}
+
+/** Puts one product in the cart twice over and checks out; the server's record of the order. */
+export async function placeOrderByApi(token) {
+  await fillCartByApi(token);
+  const [shift] = (await callAs(token, `${MAIN_URL}/api/shifts`)).data;
+  const placed = await callAs(token, `${MAIN_URL}/api/checkout`, {
+    delivery_address: '12 Lake Road',
+    delivery_date: tomorrow(),
+    delivery_slot: shift.id,
+    payment_method: 'COD',
+  });
+  assert.equal(placed.flag, true, placed.message);
+  const history = await callAs(token, `${MAIN_URL}/api/order-history`);
+  return history.data.find((order) => order.order_id === placed.order_id);
 }

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   RefreshControl,
   StyleSheet,
   Text,
@@ -15,6 +16,7 @@ import { useWatch } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
+import { useTextScale } from '@/core/ui/useTextScale';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
@@ -28,7 +30,9 @@ import { DashboardController } from './DashboardController';
 
 const SIDE = 16;
 const GAP = 12;
-const COLUMNS = 3;
+const HEADING_LINE = 24;
+// Above this text size a long category name no longer fits a third of the screen.
+const LARGE_TEXT = 1.3;
 
 // A card works out its price once, so a record that a reload changed gets a card of its own.
 const bestSellerKey = (item: BestSellerModel, index: number) =>
@@ -57,15 +61,17 @@ function SectionHeading({
   title,
   count,
   subtitle,
+  onTitleLayout,
 }: {
   title: string;
   count: number;
   subtitle: string;
+  onTitleLayout?: (event: LayoutChangeEvent) => void;
 }) {
   return (
     <View style={styles.heading}>
       <View style={styles.headingRow}>
-        <Text accessibilityRole="header" style={styles.headingTitle}>
+        <Text accessibilityRole="header" style={styles.headingTitle} onLayout={onTitleLayout}>
           {title}
         </Text>
         <Text style={styles.count}>{`(${count})`}</Text>
@@ -75,7 +81,13 @@ function SectionHeading({
   );
 }
 
-function Header({ controller }: { controller: DashboardController }) {
+function Header({
+  controller,
+  onCategoriesLayout,
+}: {
+  controller: DashboardController;
+  onCategoriesLayout: (event: LayoutChangeEvent) => void;
+}) {
   const renderBestSeller = ({ item }: { item: BestSellerModel }) => (
     <BestSellerCard record={item} />
   );
@@ -129,6 +141,7 @@ function Header({ controller }: { controller: DashboardController }) {
         title="Categories"
         count={controller.categories.length}
         subtitle="Browse by category"
+        onTitleLayout={onCategoriesLayout}
       />
     </View>
   );
@@ -141,7 +154,10 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  const cellWidth = (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
+  // The "Categories" heading tells how large the text is drawn.
+  const text = useTextScale(HEADING_LINE);
+  const columns = text.scale > LARGE_TEXT ? 2 : 3;
+  const cellWidth = (width - 2 * SIDE - (columns - 1) * GAP) / columns;
 
   useEffect(() => {
     void start(context);
@@ -179,15 +195,16 @@ export function DashboardView() {
     <View style={styles.page}>
       <HeaderPicture height={180} />
       <FlatList
+        key={columns}
         data={controller.categories}
-        numColumns={COLUMNS}
+        numColumns={columns}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item }) => (
           <CategoryCard category={item} width={cellWidth} onOpen={openCategory} />
         )}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={<Header controller={controller} />}
+        ListHeaderComponent={<Header controller={controller} onCategoriesLayout={text.onLayout} />}
         ListEmptyComponent={<EmptyView icon="category" text="No categories available" />}
         ListFooterComponent={TabBarClearance}
         initialNumToRender={6}
@@ -224,7 +241,7 @@ const styles = StyleSheet.create({
   },
   heading: { paddingHorizontal: SIDE, marginTop: 24, marginBottom: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  headingTitle: { fontSize: 18, lineHeight: HEADING_LINE, fontWeight: '700', color: COLORS.text },
   count: { fontSize: 15, color: COLORS.mutedText },
   subtitle: { fontSize: 13, color: COLORS.mutedText, marginTop: 2 },
   strip: { height: 250, flexGrow: 0 },

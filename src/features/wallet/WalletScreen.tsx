@@ -8,10 +8,15 @@ import { useObserve } from '@/core/registryHooks';
 import { COLORS, INKS, withOpacity } from '@/core/theme';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { LoadingView } from '@/core/ui/ListStateView';
+import { useTextScale } from '@/core/ui/useTextScale';
 
 import { localDateTimeText } from './isoDateTime';
 import { WalletController } from './WalletController';
 import type { WalletTransaction } from './WalletTransaction';
+
+const TITLE_LINE = 32;
+// Above this text size the balances and a transaction's amount no longer fit beside each other.
+const LARGE_TEXT = 1.3;
 
 function _balanceCard(label: string, amount: number, color: string) {
   return (
@@ -22,11 +27,15 @@ function _balanceCard(label: string, amount: number, color: string) {
   );
 }
 
-function _transactionTile({ item }: { item: WalletTransaction }) {
+function TransactionTile({ item, large }: { item: WalletTransaction; large: boolean }) {
   const color = item.isDebit ? INKS.red : INKS.green;
   const amount = `${item.isDebit ? '-' : '+'}${rupeesWithPaise(item.amount)}`;
   return (
-    <View role="article" aria-label={`Transaction: ${item.remark}, ${amount}`} style={styles.tile}>
+    <View
+      role="article"
+      aria-label={`Transaction: ${item.remark}, ${amount}`}
+      style={[styles.tile, large && styles.wrap]}
+    >
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialIcons
           name={item.isDebit ? 'arrow-upward' : 'arrow-downward'}
@@ -41,7 +50,7 @@ function _transactionTile({ item }: { item: WalletTransaction }) {
           {`${item.source.toUpperCase()} • ${localDateTimeText(item.createdAt)}`}
         </Text>
       </View>
-      <Text style={[styles.amount, { color }]}>{amount}</Text>
+      <Text style={[styles.amount, large && styles.amountBelow, { color }]}>{amount}</Text>
     </View>
   );
 }
@@ -52,6 +61,9 @@ const keyOf = (_item: WalletTransaction, index: number) => String(index);
 export function WalletScreen() {
   const [controller] = useState(() => new WalletController());
   const { wallet, loading } = useObserve(controller);
+  // The title tells how large the text is drawn.
+  const text = useTextScale(TITLE_LINE);
+  const large = text.scale > LARGE_TEXT;
   useEffect(() => {
     void controller._loadWallet();
     return () => controller.dispose();
@@ -60,7 +72,7 @@ export function WalletScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <HeaderPicture height={150} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={styles.title} onLayout={text.onLayout}>
         Wallet
       </Text>
       {loading ? (
@@ -74,7 +86,7 @@ export function WalletScreen() {
           focusable
           data={wallet.transactions}
           keyExtractor={keyOf}
-          renderItem={_transactionTile}
+          renderItem={({ item }) => <TransactionTile item={item} large={large} />}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={3}
@@ -84,7 +96,7 @@ export function WalletScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <>
-              <View style={styles.balances}>
+              <View style={[styles.balances, large && styles.stacked]}>
                 {_balanceCard('Available Balance', wallet.balance, COLORS.brandBlue)}
                 {_balanceCard('Pending Balance', wallet.pendingAmount, INKS.orange)}
               </View>
@@ -100,11 +112,19 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  title: { fontSize: 24, fontWeight: '700', color: COLORS.text, margin: 16, marginTop: 24 },
+  title: {
+    fontSize: 24,
+    lineHeight: TITLE_LINE,
+    fontWeight: '700',
+    color: COLORS.text,
+    margin: 16,
+    marginTop: 24,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { fontSize: 16, color: COLORS.mutedText },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   balances: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40 },
+  stacked: { flexDirection: 'column', gap: 12 },
   balance: { flex: 1, borderRadius: 16, padding: 16, marginHorizontal: 6 },
   balanceLabel: { fontSize: 13, color: COLORS.white },
   balanceAmount: { fontSize: 22, fontWeight: '700', color: COLORS.white, marginTop: 8 },
@@ -134,4 +154,6 @@ const styles = StyleSheet.create({
   remark: { fontSize: 15, fontWeight: '600', color: COLORS.text },
   subtitle: { fontSize: 12, color: COLORS.mutedText, marginTop: 2 },
   amount: { fontSize: 15, fontWeight: '700' },
+  wrap: { flexWrap: 'wrap' },
+  amountBelow: { width: '100%', textAlign: 'right', marginTop: 4 },
 });
