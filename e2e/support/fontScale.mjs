@@ -99,12 +99,6 @@ async function unreachable(actions) {
   return problems;
 }
 
-/** Fails if one of the main actions cannot be scrolled to and tapped. */
-export async function assertReachable(page, screenName, mainActions) {
-  const problems = await unreachable(mainActions);
-  assert.deepEqual(problems, [], `at 200 % text size, ${screenName}:\n${problems.join('\n')}`);
-}
-
 /** Fails if a word is broken or cut off, or a main action cannot be reached and tapped. */
 export async function assertTextFits(page, screenName, mainActions = []) {
   const problems = [...(await page.evaluate(cutWords)), ...(await unreachable(mainActions))];
