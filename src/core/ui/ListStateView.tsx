@@ -47,7 +47,8 @@ export function EmptyView({ icon, text, detail, iconSize = 56 }: EmptyContent) {
 
 type Props<T> = {
   state: ListState<T>;
-  loadingText: string;
+  /** Shown under the spinner; some lists show the spinner alone. */
+  loadingText?: string;
   empty: EmptyContent;
   onRetry: () => void;
   renderRows: (rows: readonly T[]) => ReactElement;

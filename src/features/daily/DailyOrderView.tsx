@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useObserve, useRegistry } from '@/core/registryHooks';
 import { COLORS, INKS, SURFACES } from '@/core/theme';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import { EmptyView, LoadingView } from '@/core/ui/ListStateView';
+import { listState } from '@/core/ui/ListState';
+import { ListStateView } from '@/core/ui/ListStateView';
 
 import type { DailyOrder } from './DailyOrder';
 import { DailyOrderCard } from './DailyOrderCard';
@@ -36,10 +37,6 @@ function _buildFilterChip(controller: DailyOrderController, label: DailyFilter) 
   );
 }
 
-function _buildEmptyState() {
-  return <EmptyView icon="inbox" iconSize={80} text="No orders found" />;
-}
-
 const keyOf = (order: DailyOrder, index: number) => `${order.productId}-${index}`;
 const renderOrder = ({ item }: { item: DailyOrder }) => <DailyOrderCard order={item} />;
 
@@ -66,23 +63,24 @@ export function DailyOrderView({ controller: own }: { controller?: DailyOrderCon
       <View style={styles.chips}>
         {DAILY_FILTERS.map((label) => _buildFilterChip(controller, label))}
       </View>
-      {controller.loading ? (
-        <LoadingView />
-      ) : controller.shownOrders.length > 0 ? (
-        <FlatList
-          focusable
-          data={controller.shownOrders}
-          keyExtractor={keyOf}
-          renderItem={renderOrder}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          alwaysBounceVertical
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        _buildEmptyState()
-      )}
+      <ListStateView
+        state={listState(controller.loading, null, controller.shownOrders)}
+        empty={{ icon: 'inbox', iconSize: 80, text: 'No orders found' }}
+        onRetry={() => void controller.loadDailyOrders()}
+        renderRows={(rows) => (
+          <FlatList
+            focusable
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderOrder}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            alwaysBounceVertical
+            contentContainerStyle={styles.list}
+          />
+        )}
+      />
     </SafeAreaView>
   );
 }

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/core/registryHooks';
 import { COLORS, SURFACES } from '@/core/theme';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import { EmptyView, LoadingView } from '@/core/ui/ListStateView';
+import { listState } from '@/core/ui/ListState';
+import { ListStateView } from '@/core/ui/ListStateView';
 
 import type { Order } from './Order';
 import { OrderCard } from './OrderCard';
@@ -27,10 +28,6 @@ function _buildFilterPill(controller: OrderHistoryController, label: OrderFilter
   );
 }
 
-function _buildEmptyState() {
-  return <EmptyView icon="receipt" iconSize={80} text="No orders found" />;
-}
-
 const keyOf = (order: Order, index: number) => `${order.orderId}-${index}`;
 const renderOrder = ({ item }: { item: Order }) => <OrderCard order={item} />;
 
@@ -50,22 +47,23 @@ export function OrderHistoryView() {
       <View style={styles.pills}>
         {ORDER_FILTERS.map((label) => _buildFilterPill(controller, label))}
       </View>
-      {controller.loading ? (
-        <LoadingView />
-      ) : controller.shownOrders.length > 0 ? (
-        <FlatList
-          focusable
-          data={controller.shownOrders}
-          keyExtractor={keyOf}
-          renderItem={renderOrder}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        _buildEmptyState()
-      )}
+      <ListStateView
+        state={listState(controller.loading, null, controller.shownOrders)}
+        empty={{ icon: 'receipt', iconSize: 80, text: 'No orders found' }}
+        onRetry={() => void controller.loadOrders()}
+        renderRows={(rows) => (
+          <FlatList
+            focusable
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderOrder}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            contentContainerStyle={styles.list}
+          />
+        )}
+      />
     </SafeAreaView>
   );
 }
