@@ -87,6 +87,9 @@ async function fcp(browser, url) {
 /** Milliseconds from the tap on `target` to the frame after the first `selector` showed. */
 async function tapToShown(page, target, selector) {
   await page.evaluate(inPage.watchAfterTap, selector);
+  // Playwright sets up its helper in the page at the first wait for a function; done here, that
+  // work stays out of the measured time (it took 40 ms there at this slowdown).
+  await page.waitForFunction(() => true);
   await target.click();
   await page.waitForFunction(() => window.__bench.shown != null);
   return page.evaluate(() => window.__bench.shown);

@@ -20,6 +20,19 @@ const CLOSE_BRACKET = 0x5d;
 const CLOSE_BRACE = 0x7d;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+/** Starts each number's text once the fast path has turned it into a string. */
+const MARK = '\u0001';
+const MARK_CODE = 0x01;
 
 function nestsTooDeep(text: string): boolean {
   let depth = 0;
@@ -40,7 +53,8 @@ function nestsTooDeep(text: string): boolean {
   return false;
 }
 
-export function decodeJson(text: string): JsonValue {
+/** The decoder every answer's outcome is defined by, errors included. */
+function decodeStrict(text: string): JsonValue {
   if (nestsTooDeep(text)) {
     throw new FormatError(`Invalid JSON: nested deeper than ${MAX_NESTING} levels`);
   }
@@ -49,6 +63,100 @@ export function decodeJson(text: string): JsonValue {
   } catch (error) {
     throw new FormatError(`Invalid JSON: ${(error as Error).message}`);
   }
+}
+
+const isNumberChar = (c: number) =>
+  (c >= DIGIT_0 && c <= DIGIT_9) ||
+  c === DOT ||
+  c === MINUS ||
+  c === PLUS ||
+  c === LOWER_E ||
+  c === UPPER_E;
+
+/**
+ * The text with every number written as a string of MARK and the number's text, and the count of
+ * object members; null where the text is anything but plain, shallow JSON.
+ */
+function markNumbers(text: string): { marked: string; members: number } | null {
+  if (text.includes('\\u0001')) return null;
+  const parts: string[] = [];
+  let depth = 0;
+  let members = 0;
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // To the closing quote: the next one not preceded by an odd run of backslashes.
+      let end = i;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return null;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+        if (slashes % 2 === 0) break;
+      }
+      i = end;
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      if (++depth > MAX_NESTING) return null;
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      depth--;
+    } else if (c === COLON) {
+      members++;
+    } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      let end = i + 1;
+      while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+      const number = text.slice(i, end);
+      if (!NUMBER.test(number)) return null;
+      parts.push(text.slice(copied, i), '"\\u0001', number, '"');
+      copied = end;
+      i = end - 1;
+    }
+  }
+  parts.push(text.slice(copied));
+  return { marked: parts.join(''), members };
+}
+
+/** Turns marked strings back into numbers in place; counts object members on the way. */
+function restoreNumbers(value: unknown, counted: { members: number }): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(MARK.length)) : value;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = restoreNumbers(value[i], counted);
+    return value as JsonValue[];
+  }
+  if (value !== null && typeof value === 'object') {
+    const object = value as Record<string, unknown>;
+    for (const key of Object.keys(object)) {
+      counted.members++;
+      object[key] = restoreNumbers(object[key], counted);
+    }
+    return object as JsonObject;
+  }
+  return value as JsonValue;
+}
+
+/**
+ * The platform's own parser on the text with its numbers marked, which is many times faster than
+ * a parser written in JavaScript; null where it might not give exactly what `decodeStrict` gives.
+ */
+function decodeFast(text: string): JsonValue | null {
+  const scanned = markNumbers(text);
+  if (scanned === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(scanned.marked);
+  } catch {
+    return null;
+  }
+  const counted = { members: 0 };
+  const result = restoreNumbers(value, counted);
+  // Fewer members than colons: a key was repeated, which the strict decoder refuses.
+  return counted.members === scanned.members ? result : null;
+}
+
+export function decodeJson(text: string): JsonValue {
+  return decodeFast(text) ?? decodeStrict(text);
 }
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useReducer } from 'react';
 
 import type { Observable } from './Observable';
 import type { Registry, StateClass } from './Registry';
@@ -11,9 +11,24 @@ export function useRegistry(): Registry {
   return registry;
 }
 
-/** Redraws the caller on every signal of the given state object. */
+const next = (n: number) => n + 1;
+
+/**
+ * Redraws the caller after signals of the given state object. A signal outside a user's event
+ * (an answer arriving) asks for a redraw in a task of its own, so that several signals draw once
+ * and work chained after a signal, such as the next request, goes ahead of the drawing.
+ */
 export function useObserve<T extends Observable>(state: T): T {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const [, redraw] = useReducer(next, 0);
+  const drawn = state.getVersion();
+  useEffect(() => {
+    const unsubscribe = state.subscribe(redraw);
+    // A signal between drawing and subscribing would otherwise be missed.
+    if (state.getVersion() !== drawn) redraw();
+    return unsubscribe;
+    // `drawn` is read once per subscription: later draws are followed through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
   return state;
 }
 

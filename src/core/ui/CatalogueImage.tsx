@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageUrl } from '../settings';
@@ -23,8 +23,11 @@ type Props = {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-/** A catalogue picture, cached in memory and on disk, with a spinner while it loads. */
-export function CatalogueImage({
+/**
+ * A catalogue picture, cached in memory and on disk, with a spinner while it loads. Drawn again
+ * only when its own props change: on the web each draw of a shown picture measures its frame.
+ */
+export const CatalogueImage = memo(function CatalogueImage({
   path,
   accessibilityLabel,
   fallbackIcon,
@@ -74,7 +77,7 @@ export function CatalogueImage({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

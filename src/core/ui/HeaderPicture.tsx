@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 /** The app's decorative header picture across the top of a page, behind its content. */
-export function HeaderPicture({ height }: { height: number }) {
+export const HeaderPicture = memo(function HeaderPicture({ height }: { height: number }) {
   return (
     <Image
       source={require('../../../assets/Vector.png')}
@@ -13,7 +14,7 @@ export function HeaderPicture({ height }: { height: number }) {
       style={[styles.picture, { height }]}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { whileShown } from './whileShown';
 
 /**
  * How much larger than its style the text is drawn: the system's font scale, corrected by
@@ -9,7 +11,6 @@ import { type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 export function useTextScale(lineHeight: number) {
   const { fontScale } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) =>
-    setMeasured(event.nativeEvent.layout.height / lineHeight);
+  const onLayout = whileShown(({ height }) => setMeasured(height / lineHeight));
   return { scale: measured ?? fontScale, onLayout };
 }

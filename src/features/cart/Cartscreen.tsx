@@ -27,18 +27,27 @@ import { SuccessDialog } from './SuccessDialog';
 
 const lineKey = (line: CartItem) => String(line.cartItemId);
 
-type LineLayout = (
-  lines: ArrayLike<CartItem> | null | undefined,
-  index: number,
-) => { length: number; offset: number; index: number };
+type LineLayout = {
+  getItemLayout: (
+    lines: ArrayLike<CartItem> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
+  /** Lines enough to fill the screen below the header, drawn first. */
+  firstLines: number;
+};
+
+const HEADER_HEIGHT = 170;
 
 /** Places the lines without measuring them: every card has the height of this text size. */
 function useLineLayout(): LineLayout {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, height } = useWindowDimensions();
   return useMemo(() => {
     const stride = cartLineHeight(fontScale) + CART_LINE_GAP;
-    return (_, index) => ({ length: stride, offset: stride * index, index });
-  }, [fontScale]);
+    return {
+      getItemLayout: (_, index) => ({ length: stride, offset: stride * index, index }),
+      firstLines: Math.max(1, Math.ceil((height - HEADER_HEIGHT) / stride)),
+    };
+  }, [fontScale, height]);
 }
 
 function _vectorHeader(title: string, onBack: (() => void) | null, top: number) {
@@ -76,9 +85,9 @@ function _cartList(
     <FlatList
       data={lines}
       keyExtractor={lineKey}
-      getItemLayout={lineLayout}
+      getItemLayout={lineLayout.getItemLayout}
       renderItem={({ item }) => _cartItem(controller, item)}
-      initialNumToRender={8}
+      initialNumToRender={lineLayout.firstLines}
       maxToRenderPerBatch={8}
       windowSize={5}
       alwaysBounceVertical
@@ -179,7 +188,12 @@ export function Cartscreen({ showBack = false }: { showBack?: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  header: { height: 170, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, fontWeight: '700', color: COLORS.white, marginLeft: 8 },
   body: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -12,6 +12,7 @@ import {
 
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
+import { whileShown } from '@/core/ui/whileShown';
 import { useTabVisible } from '@/features/tabs/tabVisibility';
 
 import type { BannerModel } from './BannerModel';
@@ -149,55 +150,71 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   }, [visible, active, motion]);
   useEffect(() => () => motion.dispose(), [motion]);
 
+  return (
+    <View
+      testID="banner-carousel"
+      style={[styles.frame, WEB_DRAG]}
+      onLayout={whileShown((layout) => setWidth(layout.width))}
+      {...motion.handlers}
+    >
+      {width > 0 ? (
+        <CarouselPages banners={banners} page={page} width={width} motion={motion} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The pages around the centre one; drawn again only when the centre page or the size changes. */
+const CarouselPages = memo(function CarouselPages({
+  banners,
+  page,
+  width,
+  motion,
+}: {
+  banners: readonly BannerModel[];
+  page: number;
+  width: number;
+  motion: CarouselMotion;
+}) {
+  const count = banners.length;
+  const pageWidth = width * PAGE_FRACTION;
   // A single banner has no neighbours to show.
   const side = count > 1 ? SIDE_PAGES : 0;
   const slots = [];
   for (let at = page - side; at <= page + side; at++) slots.push(at);
 
-  return (
-    <View
-      testID="banner-carousel"
-      style={[styles.frame, WEB_DRAG]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      {...motion.handlers}
-    >
-      {width > 0
-        ? slots.map((at) => {
-            const index = wrap(at, count);
-            const offset = Animated.multiply(Animated.subtract(at, motion.position), pageWidth);
-            // Neighbours keep their width, so that their edges show, and lose height.
-            const scale = motion.position.interpolate({
-              inputRange: [at - 1, at, at + 1],
-              outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
-              extrapolate: 'clamp',
-            });
-            const isCentre = at === page;
-            return (
-              <Animated.View
-                key={at}
-                aria-hidden={!isCentre}
-                style={[
-                  styles.page,
-                  {
-                    width: pageWidth,
-                    left: (width - pageWidth) / 2,
-                    transform: [{ translateX: offset }, { scaleY: scale }],
-                  },
-                ]}
-              >
-                <CatalogueImage
-                  path={banners[index].image}
-                  accessibilityLabel={`Banner ${index + 1} of ${count}`}
-                  fallbackIcon="broken-image"
-                  style={styles.picture}
-                />
-              </Animated.View>
-            );
-          })
-        : null}
-    </View>
-  );
-}
+  return slots.map((at) => {
+    const index = wrap(at, count);
+    const offset = Animated.multiply(Animated.subtract(at, motion.position), pageWidth);
+    // Neighbours keep their width, so that their edges show, and lose height.
+    const scale = motion.position.interpolate({
+      inputRange: [at - 1, at, at + 1],
+      outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
+      extrapolate: 'clamp',
+    });
+    return (
+      <Animated.View
+        key={at}
+        aria-hidden={at !== page}
+        style={[
+          styles.page,
+          {
+            width: pageWidth,
+            left: (width - pageWidth) / 2,
+            transform: [{ translateX: offset }, { scaleY: scale }],
+          },
+        ]}
+      >
+        <CatalogueImage
+          path={banners[index].image}
+          accessibilityLabel={`Banner ${index + 1} of ${count}`}
+          fallbackIcon="broken-image"
+          style={styles.picture}
+        />
+      </Animated.View>
+    );
+  });
+});
 
 const styles = StyleSheet.create({
   frame: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },

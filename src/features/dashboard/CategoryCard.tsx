@@ -8,20 +8,26 @@ import type { CategoryModel } from './CategoryModel';
 /** Width divided by height of a grid cell: a little taller than wide. */
 const CATEGORY_CELL_RATIO = 0.8;
 
-/** A category of the grid: its round picture and its name; a tap opens its products. */
+/**
+ * A category of the grid: its round picture and its name; a tap opens its products, whose load
+ * starts as the finger (or mouse button) goes down.
+ */
 export function CategoryCard({
   category,
   width,
+  onPressIn,
   onOpen,
 }: {
   category: CategoryModel;
   width: number;
+  onPressIn: (category: CategoryModel) => void;
   onOpen: (category: CategoryModel) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={category.name}
+      onPressIn={() => onPressIn(category)}
       onPress={() => onOpen(category)}
       style={[styles.cell, { width, height: width / CATEGORY_CELL_RATIO }]}
     >

@@ -18,6 +18,7 @@ import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { useTextScale } from '@/core/ui/useTextScale';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { ProductController } from '@/features/products/ProductController';
 import { useScreenContext } from '@/navigation/useScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
@@ -188,6 +189,8 @@ export function DashboardView() {
     );
   }
 
+  const loadCategory = (category: CategoryModel) =>
+    void context.lookup(ProductController).loadProductsByCategory(category.id, context);
   const openCategory = (category: CategoryModel) =>
     context.push('products', { categoryId: String(category.id), name: category.name });
 
@@ -200,7 +203,12 @@ export function DashboardView() {
         numColumns={columns}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item }) => (
-          <CategoryCard category={item} width={cellWidth} onOpen={openCategory} />
+          <CategoryCard
+            category={item}
+            width={cellWidth}
+            onPressIn={loadCategory}
+            onOpen={openCategory}
+          />
         )}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}

@@ -23,11 +23,29 @@ export class ProductController extends Observable {
   errorText: string | null = null;
   userType = DEFAULT_USER_TYPE;
 
+  /** The load under way, which a second call for the same category joins. */
+  private running: { categoryId: number; done: Promise<void> } | null = null;
+  private loadsStarted = 0;
+
   constructor(private readonly client: CatalogueClient = new CatalogueClient()) {
     super();
   }
 
-  async loadProductsByCategory(categoryId: number, context: ScreenContext): Promise<void> {
+  /**
+   * Loads a category's products; the answer of a load that another one followed is dropped. The
+   * tap on a tile starts the load before its page is drawn, and the page then joins it.
+   */
+  loadProductsByCategory(categoryId: number, context: ScreenContext): Promise<void> {
+    if (this.running?.categoryId === categoryId) return this.running.done;
+    const done = this.load(categoryId, ++this.loadsStarted, context).finally(() => {
+      if (this.running?.done === done) this.running = null;
+    });
+    this.running = { categoryId, done };
+    return done;
+  }
+
+  private async load(categoryId: number, load: number, context: ScreenContext): Promise<void> {
+    const latest = () => load === this.loadsStarted;
     this.loading = true;
     this.error = false;
     this.errorText = null;
@@ -39,6 +57,7 @@ export class ProductController extends Observable {
       this.userType = userTypeOf(user);
 
       const answer = await this.client.getProductList(token, categoryId);
+      if (!latest()) return;
       if (answer.status === 200) {
         const list = ProductListResponse.fromJson(asObject(answer.json()));
         if (list.flag) this.products = list.data;
@@ -50,6 +69,7 @@ export class ProductController extends Observable {
         this.fail(`Failed to load products (${answer.status})`);
       }
     } catch (error) {
+      if (!latest()) return;
       this.fail(`Network error: ${describeError(error)}`);
     }
     this.loading = false;

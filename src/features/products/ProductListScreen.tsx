@@ -29,7 +29,8 @@ export function ProductListScreen({ categoryId, name }: Props) {
     () => controller.loadProductsByCategory(categoryId, context),
     [controller, categoryId, context],
   );
-  // Before the first frame, so that the previous category's products never show under this name.
+  // Before the first frame, so that the previous category's products never show under this name;
+  // a load that the tap on the category started is joined.
   useLayoutEffect(() => {
     void load();
   }, [load]);
@@ -107,7 +108,7 @@ export function ProductListScreen({ categoryId, name }: Props) {
                   onAdd={addToCart}
                 />
               )}
-              initialNumToRender={4}
+              initialNumToRender={3}
               maxToRenderPerBatch={6}
               windowSize={5}
               removeClippedSubviews

@@ -1,11 +1,22 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBars } from '@/core/MessageBars';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
+import { whileShown } from '@/core/ui/whileShown';
 
 import { MainNavigationController } from './MainNavigationController';
 import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
@@ -32,15 +43,8 @@ function _buildNavItem(
   );
 }
 
-function NavItem({
-  item,
-  selected,
-  onPress,
-}: {
-  item: TabItem;
-  selected: boolean;
-  onPress: () => void;
-}) {
+/** The item's ground, faded in and out over its JavaScript-driven animation on phones. */
+function useAnimatedHighlight(selected: boolean) {
   const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(highlight, {
@@ -50,10 +54,38 @@ function NavItem({
       useNativeDriver: false,
     }).start();
   }, [highlight, selected]);
-  const backgroundColor = highlight.interpolate({
-    inputRange: [0, 1],
-    outputRange: [COLORS.clear, COLORS.selectedTab],
-  });
+  return {
+    backgroundColor: highlight.interpolate({
+      inputRange: [0, 1],
+      outputRange: [COLORS.clear, COLORS.selectedTab],
+    }),
+  };
+}
+
+// The browser runs the same fade itself, so no script runs a frame of it while a tab loads.
+const WEB_FADE = {
+  transitionProperty: 'background-color',
+  transitionDuration: `${SELECT_MS}ms`,
+  transitionTimingFunction: 'ease-out',
+} as ViewStyle;
+
+const useCssHighlight = (selected: boolean): StyleProp<ViewStyle> => [
+  { backgroundColor: selected ? COLORS.selectedTab : COLORS.clear },
+  WEB_FADE,
+];
+
+const useHighlight = Platform.OS === 'web' ? useCssHighlight : useAnimatedHighlight;
+
+function NavItem({
+  item,
+  selected,
+  onPress,
+}: {
+  item: TabItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const highlight = useHighlight(selected);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -62,7 +94,7 @@ function NavItem({
       onPress={onPress}
       style={styles.itemPress}
     >
-      <Animated.View style={[styles.item, { backgroundColor }]}>
+      <Animated.View style={[styles.item, highlight]}>
         <MaterialIcons name={item.icon} size={24} color="#fff" />
         <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
       </Animated.View>
@@ -77,12 +109,10 @@ function NavItem({
 export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean }) {
   const [controller] = useState(() => new MainNavigationController());
   useObserve(controller);
-  // A new `cartKey` makes a new cart screen. The same elements otherwise, so that a tap, a page
-  // pushed above or the bar's layout redraws only the shell, not five screens.
-  const [cartKey, setCartKey] = useState(newCartKey);
-  const screens = useMemo(
-    () => TAB_ITEMS.map((_, index) => createTabScreen(index, cartKey)),
-    [cartKey],
+  // The same elements from one draw to the next, so that a tap, a page pushed above or the bar's
+  // layout redraws only the shell; a Cart tap puts a new cart screen, under a new key, in place.
+  const [screens, setScreens] = useState(() =>
+    TAB_ITEMS.map((_, index) => createTabScreen(index, newCartKey())),
   );
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
@@ -97,7 +127,13 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
 
   const onTap = (index: number) => {
     controller.setIndex(index);
-    if (index === CART_INDEX) setCartKey(newCartKey());
+    if (index === CART_INDEX) {
+      setScreens((current) =>
+        current.map((screen, at) =>
+          at === CART_INDEX ? createTabScreen(at, newCartKey()) : screen,
+        ),
+      );
+    }
   };
 
   return (
@@ -120,7 +156,7 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
       </View>
       <View
         accessibilityRole="tablist"
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        onLayout={whileShown(({ height }) => setBarHeight(height))}
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       >
         {TAB_ITEMS.map((item, index) => _buildNavItem(controller, index, item, onTap))}

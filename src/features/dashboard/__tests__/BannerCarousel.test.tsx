@@ -49,4 +49,14 @@ describe('BannerCarousel', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(centre()).toEqual(['Banner 2 of 2']);
   });
+
+  test('the zero size it measures while a page covers the shell leaves its pages drawn', () => {
+    const view = renderCarousel(true);
+    act(() => jest.advanceTimersByTime(4000));
+    view.show(false);
+    fireEvent(screen.getByTestId('banner-carousel'), 'layout', {
+      nativeEvent: { layout: { width: 0, height: 0 } },
+    });
+    expect(centre()).toEqual(['Banner 2 of 2']);
+  });
 });

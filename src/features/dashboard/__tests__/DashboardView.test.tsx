@@ -8,6 +8,7 @@ import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
 import { CategoryModel } from '@/features/dashboard/CategoryModel';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { DashboardView } from '@/features/dashboard/DashboardView';
+import { ProductController } from '@/features/products/ProductController';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { renderScreen } from '@/testing/renderScreen';
@@ -77,6 +78,25 @@ describe('DashboardView', () => {
     expect(screen.getAllByText('(0)')).toHaveLength(2);
     expect(screen.getByText('User')).toBeTruthy();
     expect(screen.getByText('Fetching...')).toBeTruthy();
+  });
+
+  test('a category starts loading its products as it is pressed, and the tap opens its page', async () => {
+    const loads: number[] = [];
+    const products = new ProductController();
+    products.loadProductsByCategory = async (id) => void loads.push(id);
+    dashboard.nextState = { categories: [CATEGORY] };
+    const { navigation } = await renderScreen(<DashboardView />, [
+      entry(DashboardController, () => dashboard),
+      entry(ProductController, () => products),
+    ]);
+    const tile = screen.getByRole('button', { name: 'Curd' });
+    fireEvent(tile, 'pressIn');
+    expect(loads).toEqual([3]);
+    expect(navigation.pushes).toEqual([]);
+    fireEvent.press(tile);
+    expect(navigation.pushes).toEqual([
+      { page: 'products', params: { categoryId: '3', name: 'Curd' } },
+    ]);
   });
 
   test('"Retry" on the error view loads again', async () => {

@@ -120,6 +120,24 @@ describe('loadProductsByCategory', () => {
     await offline.loadProductsByCategory(3, context);
     expect(offline.errorText).toMatch(/^Network error: HttpError: Connection failed/);
   });
+  test('a second load of the category under way joins it; another category drops its answer', async () => {
+    server.received.length = 0;
+    reply = { body: LIST, delayMs: 50 };
+    const first = controller.loadProductsByCategory(3, context);
+    const joined = controller.loadProductsByCategory(3, context);
+    expect(joined).toBe(first);
+    await first;
+    expect(server.received.map((r) => r.url)).toEqual(['/api/product-list/3']);
+
+    // The tap on one tile, then on another: only the later answer is shown.
+    const slow = controller.loadProductsByCategory(3, context);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    reply = { body: '{"flag": true, "data": []}' };
+    await controller.loadProductsByCategory(4, context);
+    await slow;
+    expect(controller.products).toEqual([]);
+    expect(controller.loading).toBe(false);
+  });
 });
 
 describe('addToCart', () => {
