@@ -52,6 +52,15 @@ export class CartController extends Observable {
     super();
   }
 
+  private started = false;
+
+  /** The screen's first load; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this._loadCart();
+  }
+
   async _loadCart(): Promise<void> {
     const load = ++this.loadsStarted;
     this.loading = true;

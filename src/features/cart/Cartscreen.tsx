@@ -120,11 +120,11 @@ function _cartItem(controller: CartController, line: CartItem) {
   );
 }
 
-function useCartController(): CartController {
-  const [controller] = useState(() => new CartController());
+function useCartController(started: CartController | undefined): CartController {
+  const [controller] = useState(() => started ?? new CartController());
   useObserve(controller);
   useEffect(() => {
-    void controller._loadCart();
+    controller.start();
     return () => controller.dispose();
   }, [controller]);
   return controller;
@@ -132,10 +132,17 @@ function useCartController(): CartController {
 
 /**
  * The customer's cart as the server holds it: the Cart tab, the "/cart" location and the page
- * the product list pushes (`showBack`). Every change reloads the cart from the server.
+ * the product list pushes (`showBack`). Every change reloads the cart from the server. The tab
+ * shell may hand over the screen's state with its first load already running (`started`).
  */
-export function Cartscreen({ showBack = false }: { showBack?: boolean }) {
-  const controller = useCartController();
+export function Cartscreen({
+  showBack = false,
+  started,
+}: {
+  showBack?: boolean;
+  started?: CartController;
+}) {
+  const controller = useCartController(started);
   const context: ScreenContext = useScreenContext();
   const insets = useSafeAreaInsets();
   const lineLayout = useLineLayout();

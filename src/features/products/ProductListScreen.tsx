@@ -1,6 +1,13 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/registryHooks';
@@ -17,6 +24,11 @@ import type { ProductModel } from './ProductModel';
 
 type Props = { categoryId: number; name: string };
 
+// A card without a description: picture, name, price row and button. As many as fill the screen
+// below the top bar are drawn first; the list adds the rest as it is scrolled.
+const SHORTEST_CARD = 400;
+const TOP_BAR = 56;
+
 /** The products of one category, each with a quantity of its own to add to the cart. */
 export function ProductListScreen({ categoryId, name }: Props) {
   const controller = useWatch(ProductController);
@@ -24,6 +36,8 @@ export function ProductListScreen({ categoryId, name }: Props) {
   // Quantities chosen on this page; a product without an entry has 1.
   const [quantities, setQuantities] = useState<ReadonlyMap<number, number>>(new Map());
   const [refreshing, setRefreshing] = useState(false);
+  const { height } = useWindowDimensions();
+  const firstCards = Math.max(1, Math.ceil((height - TOP_BAR) / SHORTEST_CARD));
 
   const load = useCallback(
     () => controller.loadProductsByCategory(categoryId, context),
@@ -108,7 +122,7 @@ export function ProductListScreen({ categoryId, name }: Props) {
                   onAdd={addToCart}
                 />
               )}
-              initialNumToRender={3}
+              initialNumToRender={firstCards}
               maxToRenderPerBatch={6}
               windowSize={5}
               removeClippedSubviews

@@ -19,6 +19,7 @@ import { COLORS } from '@/core/theme';
 import { whileShown } from '@/core/ui/whileShown';
 
 import { MainNavigationController } from './MainNavigationController';
+import { PressedCart } from './PressedCart';
 import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
 import { TabVisibleContext } from './tabVisibility';
 
@@ -32,12 +33,14 @@ function _buildNavItem(
   index: number,
   item: TabItem,
   onTap: (index: number) => void,
+  onPressIn?: () => void,
 ) {
   return (
     <NavItem
       key={item.label}
       item={item}
       selected={controller.currentIndex === index}
+      onPressIn={onPressIn}
       onPress={() => onTap(index)}
     />
   );
@@ -79,10 +82,12 @@ const useHighlight = Platform.OS === 'web' ? useCssHighlight : useAnimatedHighli
 function NavItem({
   item,
   selected,
+  onPressIn,
   onPress,
 }: {
   item: TabItem;
   selected: boolean;
+  onPressIn?: () => void;
   onPress: () => void;
 }) {
   const highlight = useHighlight(selected);
@@ -91,6 +96,7 @@ function NavItem({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       aria-selected={selected}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={styles.itemPress}
     >
@@ -114,10 +120,17 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
   const [screens, setScreens] = useState(() =>
     TAB_ITEMS.map((_, index) => createTabScreen(index, newCartKey())),
   );
+  const [pressedCart] = useState(() => new PressedCart());
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () => () => {
+      controller.dispose();
+      pressedCart.discard();
+    },
+    [controller, pressedCart],
+  );
   // Bars clear the tab bar only while the shell is in view; a page above it has no tab bar.
   useEffect(() => {
     if (isTopPage) messageBars.claimBottomInset(controller, barHeight);
@@ -128,11 +141,8 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
   const onTap = (index: number) => {
     controller.setIndex(index);
     if (index === CART_INDEX) {
-      setScreens((current) =>
-        current.map((screen, at) =>
-          at === CART_INDEX ? createTabScreen(at, newCartKey()) : screen,
-        ),
-      );
+      const cart = createTabScreen(CART_INDEX, newCartKey(), pressedCart.take());
+      setScreens((current) => current.map((screen, at) => (at === CART_INDEX ? cart : screen)));
     }
   };
 
@@ -159,7 +169,15 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
         onLayout={whileShown(({ height }) => setBarHeight(height))}
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       >
-        {TAB_ITEMS.map((item, index) => _buildNavItem(controller, index, item, onTap))}
+        {TAB_ITEMS.map((item, index) =>
+          _buildNavItem(
+            controller,
+            index,
+            item,
+            onTap,
+            index === CART_INDEX ? () => pressedCart.press() : undefined,
+          ),
+        )}
       </View>
     </View>
   );

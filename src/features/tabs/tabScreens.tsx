@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { CartController } from '@/features/cart/CartController';
 import { Cartscreen } from '@/features/cart/Cartscreen';
 import { DashboardView } from '@/features/dashboard/DashboardView';
 import { DailyOrderView } from '@/features/daily/DailyOrderView';
@@ -21,15 +22,22 @@ export const TAB_ITEMS: TabItem[] = [
   { label: 'Profile', icon: 'person' },
 ];
 
-/** The screen of each tab; `cartKey` identifies the cart screen so that a tap can replace it. */
-export function createTabScreen(index: number, cartKey: string): ReactElement {
+/**
+ * The screen of each tab; `cartKey` identifies the cart screen so that a tap can replace it, and
+ * `cart` is that screen's state when its load has already started.
+ */
+export function createTabScreen(
+  index: number,
+  cartKey: string,
+  cart?: CartController,
+): ReactElement {
   switch (index) {
     case 0:
       return <DashboardView key="Home" />;
     case 1:
       return <DailyOrderView key="Daily" />;
     case CART_INDEX:
-      return <Cartscreen key={cartKey} />;
+      return <Cartscreen key={cartKey} started={cart} />;
     case 3:
       return <OrderHistoryView key="Order" />;
     default:
