@@ -19,19 +19,28 @@ async function waitForPort(url, child, output) {
   throw new Error(`stand-in servers did not start:\n${output()}`);
 }
 
+// What each bench fixture adds to the seed, and the server settings it needs.
+const BENCH_FIXTURES = {
+  lists: { args: [], env: {} },
+  dashboard: { args: ['--dashboard'], env: { BEST_SELLER_COUNT: '50' } },
+};
+
 /**
  * Starts both stand-in servers on the end-to-end ports with a fresh seeded database; with
- * `benchFixture`, the database also holds the long lists the benchmarks measure, described by
- * the returned `fixture`.
+ * `benchFixture` ('lists': a customer with long lists and a category of 1,000 products;
+ * 'dashboard': 200 more categories and 50 best sellers), the database also holds what the
+ * benchmarks measure, described by the returned `fixture`.
  */
-export async function startStandInServers({ benchFixture = false } = {}) {
+export async function startStandInServers({ benchFixture = null } = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'dairy-e2e-'));
   const databasePath = join(dataDir, 'e2e.sqlite');
-  const fixture = benchFixture
+  const bench = benchFixture && BENCH_FIXTURES[benchFixture];
+  if (benchFixture && !bench) throw new Error(`No bench fixture "${benchFixture}"`);
+  const fixture = bench
     ? JSON.parse(
         execFileSync(
           process.execPath,
-          ['--import', 'tsx', 'server/src/seed/addBenchFixture.ts', databasePath],
+          ['--import', 'tsx', 'server/src/seed/addBenchFixture.ts', ...bench.args, databasePath],
           { encoding: 'utf8' },
         ),
       )
@@ -45,6 +54,7 @@ export async function startStandInServers({ benchFixture = false } = {}) {
       CATALOGUE_PORT: String(E2E.cataloguePort),
       DATABASE_PATH: databasePath,
       DEV_OUTBOX: '1',
+      ...bench?.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -31,13 +31,14 @@ export function createServices(
   clock: () => number,
   sms: { sender: SmsSender; outbox: DevOutbox | null },
   otpLimits: OtpLimits,
+  bestSellerCount: number,
 ): Services {
   const users = new UserStore(db);
   const sessions = new SessionStore(db, clock);
   const otp = new OtpService(db, clock, sms.sender, otpLimits);
   const carts = new CartService(db);
   const orders = new OrderStore(db);
-  const catalogue = new CatalogueService(db);
+  const catalogue = new CatalogueService(db, bestSellerCount);
   return {
     sessions,
     signIn: new SignInService(db, clock, users, sessions, otp),

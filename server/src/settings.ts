@@ -14,6 +14,8 @@ export type ServerSettings = {
   signInRequestsPerMinute: number;
   sessionRequestsPerMinute: number;
   checkoutsPerMinute: number;
+  /** How many products the best-seller list holds at most. */
+  bestSellerCount: number;
   requestTimeoutSeconds: number;
   headersTimeoutSeconds: number;
   keepAliveTimeoutSeconds: number;
@@ -47,6 +49,7 @@ export function readSettings(env: Record<string, string | undefined>): ServerSet
     signInRequestsPerMinute: wholeNumber(env, 'SIGNIN_RATE_LIMIT', 60, 1, 1_000_000),
     sessionRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
     checkoutsPerMinute: wholeNumber(env, 'CHECKOUT_RATE_LIMIT', 20, 1, 1_000_000),
+    bestSellerCount: wholeNumber(env, 'BEST_SELLER_COUNT', 10, 1, 1000),
     ...timeouts(env),
     logLevel: logLevel(env, 'LOG_LEVEL'),
   };

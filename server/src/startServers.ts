@@ -34,6 +34,8 @@ export type StartOptions = {
   sessionRequestsPerMinute?: number;
   /** Per user. */
   checkoutsPerMinute?: number;
+  /** Most products in the best-seller list; 10 by default. */
+  bestSellerCount?: number;
   requestTimeoutSeconds?: number;
   headersTimeoutSeconds?: number;
   keepAliveTimeoutSeconds?: number;
@@ -65,6 +67,7 @@ export async function startServers(options: StartOptions): Promise<RunningServer
       sendsPerHour: options.otpSendsPerHour ?? 5,
       failedTriesPerDay: options.otpFailedTriesPerDay ?? 20,
     },
+    options.bestSellerCount ?? 10,
   );
   const appOptions = {
     logLevel: options.logLevel ?? 'warn',

@@ -3,9 +3,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { addBenchFixtureToFile, BENCH_MOBILE_NO } from '../src/seed/addBenchFixture.ts';
+import {
+  addBenchFixtureToFile,
+  addDashboardFixtureToFile,
+  BENCH_MOBILE_NO,
+} from '../src/seed/addBenchFixture.ts';
 import { startServers } from '../src/startServers.ts';
-import { call, latestCode, num, START_TIME } from './support/testServers.ts';
+import {
+  call,
+  CONSUMER,
+  latestCode,
+  num,
+  signIn,
+  START_TIME,
+  startTestServers,
+} from './support/testServers.ts';
 
 test('the bench fixture gives one customer long lists, served through the usual endpoints', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'dairy-bench-fixture-'));
@@ -46,6 +58,51 @@ test('the bench fixture gives one customer long lists, served through the usual 
       assert.equal((await get(`${servers.api}/category_master`)).data.at(-1).name, 'Bench Pantry');
     } finally {
       await running.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the dashboard fixture adds 200 categories whose 50 best sellers the server lists when told', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dairy-dashboard-fixture-'));
+  const databasePath = join(dir, 'dashboard.sqlite');
+  try {
+    addDashboardFixtureToFile(databasePath, START_TIME);
+    assert.throws(() => addDashboardFixtureToFile(databasePath, START_TIME), /already holds/);
+
+    for (const [bestSellerCount, listed] of [
+      [undefined, 10],
+      [50, 50],
+    ] as const) {
+      const servers = await startTestServers({
+        databasePath,
+        bestSellerCount,
+        // The same number signs in on each start, at the same moment.
+        otpResendGapSeconds: 0,
+      });
+      try {
+        const { token } = await signIn(servers, CONSUMER);
+        const get = async (path: string) => (await call(`${servers.api}/${path}`, { token })).json;
+
+        const categories = (await get('category_master')).data;
+        assert.equal(categories.length, 8 + 200);
+        assert.deepEqual(
+          [categories[8].name, categories.at(-1).name],
+          ['Bench Category 001', 'Bench Category 200'],
+        );
+        assert.ok(categories.every((category: { image: string }) => category.image));
+        const bestSellers = (await get('best-sellers')).best_sellers;
+        assert.deepEqual(
+          bestSellers.map((product: { name: string }) => product.name),
+          Array.from(
+            { length: listed },
+            (_, n) => `Bench Best Seller ${String(n + 1).padStart(2, '0')}`,
+          ),
+        );
+      } finally {
+        await servers.close();
+      }
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -16,6 +16,7 @@ test('defaults point at loopback with the seeded database under ./data', () => {
     signInRequestsPerMinute: 60,
     sessionRequestsPerMinute: 1200,
     checkoutsPerMinute: 20,
+    bestSellerCount: 10,
     requestTimeoutSeconds: 30,
     headersTimeoutSeconds: 10,
     keepAliveTimeoutSeconds: 10,
@@ -35,6 +36,7 @@ test('settings are read and checked', async (t) => {
       { corsOrigins: ['http://a.test:3000', 'https://b.test'] },
     ],
     [{ OTP_RESEND_GAP_SECONDS: '0' }, { otpResendGapSeconds: 0 }],
+    [{ BEST_SELLER_COUNT: '50' }, { bestSellerCount: 50 }],
   ];
   for (const [env, expected] of read) {
     await t.test(JSON.stringify(env), () => {
@@ -51,6 +53,8 @@ test('settings are read and checked', async (t) => {
     [{ CORS_ORIGINS: 'http://a.test/app' }, /without a path/],
     [{ CORS_ORIGINS: 'localhost:3000' }, /CORS_ORIGINS/],
     [{ OTP_SENDS_PER_HOUR: '0' }, /OTP_SENDS_PER_HOUR/],
+    [{ BEST_SELLER_COUNT: '0' }, /BEST_SELLER_COUNT/],
+    [{ BEST_SELLER_COUNT: '2.5' }, /BEST_SELLER_COUNT/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
     [{ HEADERS_TIMEOUT_SECONDS: '60' }, /must not exceed REQUEST_TIMEOUT_SECONDS/],
   ];

@@ -18,8 +18,6 @@ type ProductRow = {
   total_sold: number;
 };
 
-const BEST_SELLER_COUNT = 10;
-
 type Banner = { id: number; image: string; is_active: number };
 type Category = { id: number; name: string; image: string | null; is_active: string };
 
@@ -39,7 +37,10 @@ export class CatalogueService {
   private readonly topSellers: Statement<[number], ProductRow>;
   private bestSellerList: ReturnType<typeof bestSellerAnswer>[] | undefined;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly bestSellerCount: number,
+  ) {
     this.activeBanners = db
       .prepare<
         [],
@@ -80,7 +81,7 @@ export class CatalogueService {
 
   /** The products sold most, by units over all orders. */
   bestSellers() {
-    this.bestSellerList ??= this.topSellers.all(BEST_SELLER_COUNT).map(bestSellerAnswer);
+    this.bestSellerList ??= this.topSellers.all(this.bestSellerCount).map(bestSellerAnswer);
     return this.bestSellerList;
   }
 

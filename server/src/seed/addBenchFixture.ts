@@ -4,6 +4,7 @@ import { localDateOf } from '../calendar.ts';
 import { openDatabase, type Db } from '../db/openDatabase.ts';
 import { OrderStore } from '../orders/OrderStore.ts';
 import { UserStore } from '../users/UserStore.ts';
+import { addDashboardFixture, type DashboardFixture } from './addDashboardFixture.ts';
 import { seedDatabase } from './seedDatabase.ts';
 
 /** The large lists that benchmarks measure; the seed stays small on purpose. */
@@ -141,24 +142,38 @@ export function addBenchFixture(db: Db, now: number): BenchFixture {
  * before the server starts on that file: the server reads the catalogue once at start.
  */
 export function addBenchFixtureToFile(databasePath: string, now = Date.now()): BenchFixture {
+  return onSeededFile(databasePath, now, (db) => addBenchFixture(db, now));
+}
+
+/** The same for the dashboard fixture; start the server with as many best sellers as it adds. */
+export function addDashboardFixtureToFile(
+  databasePath: string,
+  now = Date.now(),
+): DashboardFixture {
+  return onSeededFile(databasePath, now, addDashboardFixture);
+}
+
+function onSeededFile<T>(databasePath: string, now: number, add: (db: Db) => T): T {
   const db = openDatabase(databasePath, (fresh) => seedDatabase(fresh, now));
   try {
-    return addBenchFixture(db, now);
+    return add(db);
   } finally {
     db.close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const path = process.argv[2];
+  const dashboard = process.argv[2] === '--dashboard';
+  const path = process.argv[dashboard ? 3 : 2];
   if (!path) {
     process.stderr.write(
-      'Usage: node --import tsx server/src/seed/addBenchFixture.ts <database>\n',
+      'Usage: node --import tsx server/src/seed/addBenchFixture.ts [--dashboard] <database>\n',
     );
     process.exit(2);
   }
   try {
-    process.stdout.write(`${JSON.stringify(addBenchFixtureToFile(resolve(path)))}\n`);
+    const add = dashboard ? addDashboardFixtureToFile : addBenchFixtureToFile;
+    process.stdout.write(`${JSON.stringify(add(resolve(path)))}\n`);
   } catch (error) {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);
