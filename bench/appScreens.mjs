@@ -11,8 +11,26 @@ const onDashboard = (find) => async (page) => {
 
 const DASHBOARD_CONTENT = '[role="button"][aria-label^="Add "]';
 
+const ADD_ON_BEST_SELLER = {
+  name: '"Add" on a best seller',
+  from: '/bottombar',
+  target: onDashboard((page) => page.locator(DASHBOARD_CONTENT).first()),
+};
+
 export const APP_SCREENS = {
-  dashboard: { what: 'dashboard content', content: DASHBOARD_CONTENT },
+  dashboard: {
+    what: 'dashboard content',
+    content: DASHBOARD_CONTENT,
+    /** The labels of the category tiles and of the best sellers' "Add" buttons. */
+    categoryTile: (category) => category.name,
+    addButton: (bestSeller) => `Add ${bestSeller.name}`,
+    /** Over the first best seller's card, above its "Add" button. */
+    overStrip: async (page) => {
+      const box = await page.locator(DASHBOARD_CONTENT).first().boundingBox();
+      return { x: page.viewportSize().width / 2, y: box.y - 40 };
+    },
+    add: ADD_ON_BEST_SELLER,
+  },
   lists: [
     {
       name: 'products of a category of 1,000',
@@ -56,10 +74,6 @@ export const APP_SCREENS = {
         return page.getByRole('button', { name: /^Increase/ }).first();
       }),
     },
-    {
-      name: '"Add" on a best seller',
-      from: '/bottombar',
-      target: onDashboard((page) => page.locator(DASHBOARD_CONTENT).first()),
-    },
+    ADD_ON_BEST_SELLER,
   ],
 };

@@ -1,19 +1,21 @@
 // What a person waits for in Chromium at 4x CPU slowdown, each figure beside a bare expo-router
 // app in the same run: first contentful paint, signed-in start to dashboard content, the first
-// cards of the long lists (and how many cards stay mounted), interaction to next paint, and the
-// carousel at rest while the Home tab is hidden.
+// cards of the long lists (and how many cards stay mounted), interaction to next paint, the
+// carousel at rest while the Home tab is hidden, and a full dashboard beside the seeded one.
 //
 //   E2E_PORT_BASE=26000 node bench/browser.mjs   (ports as for the journeys; BENCH_RUNS=5 and
-//   BENCH_ONLY=paint,start,lists,taps,carousel to change what runs)
+//   BENCH_ONLY=paint,start,lists,taps,carousel,dashboard to change what runs)
 //
-// The app is exported for the stand-in servers, which start on a database holding the bench
-// fixture (a category of 1,000 products, a cart of 300 lines, 500 orders, 1,000 wallet entries).
+// The app is exported for the stand-in servers, which start on a database holding the lists
+// fixture (a category of 1,000 products, a cart of 300 lines, 500 orders, 1,000 wallet entries);
+// for the dashboard part they start again, on the seed alone and then with the dashboard fixture
+// (200 more categories, 50 best sellers).
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { launchChromium, PHONE } from '../e2e/support/browser.mjs';
-import { E2E, E2E_ENV } from '../e2e/support/config.mjs';
-import { sessionByApi } from '../e2e/support/journey.mjs';
+import { E2E, E2E_ENV, MAIN_URL } from '../e2e/support/config.mjs';
+import { callAs, sessionByApi } from '../e2e/support/journey.mjs';
 import { startStandInServers } from '../e2e/support/servers.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 
@@ -35,7 +37,12 @@ const BUDGETS = {
   listRatio: 1.3,
   mountedCards: 40,
   inpMs: 100,
+  // "As smooth": the full dashboard's figure within this many times the seeded one's.
+  dashboardRatio: 1.3,
 };
+
+// Mouse-wheel steps that run through the category grid or the best-seller strip: 24,000 px in 3 s.
+const WHEEL = { steps: 60, px: 400, gapMs: 50 };
 
 function progress(msg) {
   process.stderr.write(`[browser] ${msg}\n`);
@@ -67,11 +74,17 @@ async function openPage(browser, { session } = {}) {
   return { page, close: () => context.close() };
 }
 
-/** Runs `measure` RUNS times on fresh pages and returns the median of its figures. */
+/**
+ * Runs `measure` RUNS times on fresh pages and returns the median of its figure, or of each of
+ * its figures when it returns an object of them.
+ */
 async function medianOf(measure) {
   const values = [];
   for (let i = 0; i < RUNS; i++) values.push(await measure());
-  return median(values);
+  if (typeof values[0] !== 'object') return median(values);
+  return Object.fromEntries(
+    Object.keys(values[0]).map((key) => [key, median(values.map((value) => value[key]))]),
+  );
 }
 
 async function fcp(browser, url) {
@@ -135,6 +148,20 @@ async function paintFigures(browser, urls) {
  * content, for a customer already signed in. Loading the bundle before that is the paint figure.
  */
 async function startFigures(browser, urls, session, who) {
+  const { shown, total, calls } = await startTimes(browser, urls, session);
+  const budget = SPLASH_MS + calls + BUDGETS.startSlackMs;
+  return [
+    {
+      figure: `signed-in start to ${APP_SCREENS.dashboard.what}, ${who}`,
+      text: `${fmtInt(shown)} ms (${fmtInt(total)} from navigation)`,
+      budget: `<= ${fmtInt(budget)} ms (2,000 + calls ${fmtInt(calls)} + 250)`,
+      holds: shown <= budget,
+    },
+  ];
+}
+
+/** Medians of the start: from the splash's first paint and from navigation; the calls' time. */
+async function startTimes(browser, urls, session) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await openPage(browser, { session });
@@ -147,18 +174,11 @@ async function startFigures(browser, urls, session, who) {
       await close();
     }
   }
-  const shown = median(runs.map((r) => r.shown - r.fcp));
-  const total = median(runs.map((r) => r.shown));
-  const calls = median(runs.map((r) => r.calls));
-  const budget = SPLASH_MS + calls + BUDGETS.startSlackMs;
-  return [
-    {
-      figure: `signed-in start to ${APP_SCREENS.dashboard.what}, ${who}`,
-      text: `${fmtInt(shown)} ms (${fmtInt(total)} from navigation)`,
-      budget: `<= ${fmtInt(budget)} ms (2,000 + calls ${fmtInt(calls)} + 250)`,
-      holds: shown <= budget,
-    },
-  ];
+  return {
+    shown: median(runs.map((r) => r.shown - r.fcp)),
+    total: median(runs.map((r) => r.shown)),
+    calls: median(runs.map((r) => r.calls)),
+  };
 }
 
 async function listFigures(browser, urls, session) {
@@ -281,6 +301,142 @@ async function carouselFigures(browser, urls, session) {
   }
 }
 
+/** Low on the screen, where the wheel scrolls the category grid (or a list) past the header. */
+const lowOnScreen = (page) => {
+  const { width, height } = page.viewportSize();
+  return { x: width / 2, y: height * 0.75 };
+};
+
+/** Wheel steps over `point` by `[dx, dy]`; the frames from the first step to 500 ms after the last. */
+async function wheelFrames(page, point, [dx, dy]) {
+  await page.mouse.move(point.x, point.y);
+  await page.evaluate(inPage.recordFrames);
+  for (let i = 0; i < WHEEL.steps; i++) {
+    await page.mouse.wheel(dx, dy);
+    await page.waitForTimeout(WHEEL.gapMs);
+  }
+  await page.waitForTimeout(500);
+  return page.evaluate(inPage.frameFigures);
+}
+
+/**
+ * The seeded Consumer's dashboard on the seed alone and on the dashboard fixture, side by side:
+ * the servers start on each database in turn, on the same ports.
+ */
+async function dashboardFigures(browser, urls) {
+  const seeded = await dashboardSide(browser, urls, null);
+  const full = await dashboardSide(browser, urls, 'dashboard');
+  const bare = await bareListWheel(browser, urls.bare);
+  const ratio = BUDGETS.dashboardRatio;
+  const asSmooth = (figure, of) => ({
+    figure,
+    app: of(full),
+    base: of(seeded),
+    ratio: of(seeded) > 0 ? of(full) / of(seeded) : null,
+    budget: `<= ${ratio}x seeded`,
+    holds: of(full) <= ratio * of(seeded),
+  });
+  const longFrames = (of) => {
+    const text = (side) => `${of(side).longFrames} (long tasks ${of(side).longTasks})`;
+    return {
+      figure: '    frames over 50 ms',
+      text: text(full),
+      baseText: text(seeded),
+      budget: `<= ${ratio}x seeded + 1`,
+      holds: of(full).longFrames <= ratio * of(seeded).longFrames + 1,
+    };
+  };
+  const mountedAtEnd = (figure, of) => {
+    const text = (side) => `${of(side).mounted}${of(side).reached ? '' : ' (last not shown)'}`;
+    return {
+      figure,
+      text: text(full),
+      baseText: text(seeded),
+      budget: `<= ~${BUDGETS.mountedCards}, last shown`,
+      holds: of(full).mounted <= BUDGETS.mountedCards && of(full).reached === 1,
+    };
+  };
+  const sizes = (side) => `${side.categories} categories, ${side.bestSellers} best sellers`;
+  return [
+    { heading: `dashboard of ${sizes(full)} (baseline: the seed's ${sizes(seeded)})` },
+    asSmooth(`  signed-in start to ${APP_SCREENS.dashboard.what}`, (side) => side.start.shown),
+    {
+      ...asSmooth('  category grid wheel: 95th-percentile frame', (side) => side.grid.p95),
+      text: `${ms(full.grid.p95)} (bare list ${ms(bare.p95)})`,
+    },
+    longFrames((side) => side.grid),
+    mountedAtEnd('    category tiles mounted at the end', (side) => side.grid),
+    asSmooth('  best-seller strip wheel: 95th-percentile frame', (side) => side.strip.p95),
+    longFrames((side) => side.strip),
+    mountedAtEnd('    best sellers mounted at the end', (side) => side.strip),
+    asSmooth(`  interaction to next paint: ${APP_SCREENS.dashboard.add.name}`, (side) => side.add),
+  ];
+}
+
+/** The bare app's FlatList of 1,000 rows under the same wheel, for scale. */
+function bareListWheel(browser, url) {
+  return medianOf(async () => {
+    const { page, close } = await openPage(browser);
+    try {
+      await page.goto(url + '/');
+      await page.getByText('Show 1000 rows').click();
+      await page.locator('[data-testid="row"]').first().waitFor();
+      await page.waitForTimeout(1000);
+      return await wheelFrames(page, lowOnScreen(page), [0, WHEEL.px]);
+    } finally {
+      await close();
+    }
+  });
+}
+
+/** One dashboard's figures for the seeded Consumer, on a database with `benchFixture`. */
+async function dashboardSide(browser, urls, benchFixture) {
+  const { dashboard } = APP_SCREENS;
+  const servers = await startStandInServers({ benchFixture });
+  try {
+    const session = await sessionByApi(servers, SEEDED_CONSUMER);
+    const { data: categories } = await callAs(session.token, `${MAIN_URL}/api/category_master`);
+    const { best_sellers: bestSellers } = await callAs(
+      session.token,
+      `${MAIN_URL}/api/best-sellers`,
+    );
+    const wheel = (over, delta, labels) =>
+      medianOf(async () => {
+        const { page, close } = await openPage(browser, { session });
+        try {
+          await page.goto(urls.app + '/bottombar');
+          await page.locator(dashboard.content).first().waitFor({ timeout: 30_000 });
+          // Pictures load and the first cells draw before the wheel turns.
+          await page.waitForTimeout(1000);
+          const frames = await wheelFrames(page, await over(page), delta);
+          const { mounted, lastInView } = await page.evaluate(inPage.labelledButtons, labels);
+          return { ...frames, mounted, reached: lastInView ? 1 : 0 };
+        } finally {
+          await close();
+        }
+      });
+    return {
+      categories: categories.length,
+      bestSellers: bestSellers.length,
+      start: await startTimes(browser, urls, session),
+      grid: await wheel(lowOnScreen, [0, WHEEL.px], categories.map(dashboard.categoryTile)),
+      strip: await wheel(dashboard.overStrip, [WHEEL.px, 0], bestSellers.map(dashboard.addButton)),
+      add: await medianOf(async () => {
+        const { page, close } = await openPage(browser, { session });
+        try {
+          await page.goto(urls.app + dashboard.add.from);
+          await page.locator(dashboard.content).first().waitFor({ timeout: 30_000 });
+          return await interaction(page, await dashboard.add.target(page));
+        } finally {
+          await close();
+        }
+      }),
+    };
+  } finally {
+    await servers.close();
+  }
+}
+
 const firstLine = (error) => String(error.message ?? error).split('\n')[0];
 
 const failedIn = (side) => (error) => {
@@ -295,12 +451,13 @@ function formatBrowserBench(rows) {
   return table(
     ['figure', 'app', 'baseline', 'ratio', 'budget', ''],
     rows.map((r) => {
+      if (r.heading) return [r.heading, '', '', '', '', ''];
       if (r.missing) return [r.figure, '-', '-', '-', '-', `not measured: ${r.missing}`];
       const value = (n) => (r.unit === '' ? fmtInt(n) : ms(n));
       return [
         r.figure,
         r.text ?? value(r.app),
-        r.base == null ? '-' : value(r.base),
+        r.baseText ?? (r.base == null ? '-' : value(r.base)),
         fmtRatio(r.ratio),
         r.budget,
         r.holds ? 'holds' : 'MISSES',
@@ -318,28 +475,64 @@ export async function runBrowserBench({ print = false } = {}) {
   const bareDir = await exportWeb('baseline', BARE_APP.dir, {}, true);
   const listDir = await exportWeb('baseline-list', BARE_LIST_APP.dir, {}, true);
 
-  const servers = await startStandInServers({ benchFixture: true });
   const app = await serveStatic(appDir, E2E.host, E2E.webPort);
   const bare = await serveStatic(bareDir, E2E.host, 0);
   const bareList = await serveStatic(listDir, E2E.host, 0);
   const browser = await launchChromium();
+  // The lists fixture's servers start at the first part that needs them; the dashboard part
+  // starts its own on the same ports.
+  let servers = null;
+  let sessions = null;
+  const listSessions = async () => {
+    if (!servers) {
+      servers = await startStandInServers({ benchFixture: 'lists' });
+      sessions = {
+        long: await sessionByApi(servers, servers.fixture.mobileNo),
+        // A seeded customer with a few orders and cart lines, beside the fixture's long lists.
+        seeded: await sessionByApi(servers, SEEDED_CONSUMER),
+      };
+    }
+    return sessions;
+  };
+  const stopServers = async () => {
+    await servers?.close();
+    servers = null;
+  };
   try {
-    const session = await sessionByApi(servers, servers.fixture.mobileNo);
-    // A seeded customer with a few orders and cart lines, beside the fixture's long lists.
-    const seeded = await sessionByApi(servers, SEEDED_CONSUMER);
     const rows = [];
     for (const [name, figures] of [
       ['paint', () => paintFigures(browser, { app: app.url, bare: bare.url })],
       [
         'start',
-        async () => [
-          ...(await startFigures(browser, { app: app.url }, seeded, 'seeded customer')),
-          ...(await startFigures(browser, { app: app.url }, session, 'long lists')),
-        ],
+        async () => {
+          const { long, seeded } = await listSessions();
+          return [
+            ...(await startFigures(browser, { app: app.url }, seeded, 'seeded customer')),
+            ...(await startFigures(browser, { app: app.url }, long, 'long lists')),
+          ];
+        },
       ],
-      ['lists', () => listFigures(browser, { app: app.url, bare: bareList.url }, session)],
-      ['taps', () => inpFigures(browser, { app: app.url, bare: bareList.url }, session)],
-      ['carousel', () => carouselFigures(browser, { app: app.url }, session)],
+      [
+        'lists',
+        async () =>
+          listFigures(browser, { app: app.url, bare: bareList.url }, (await listSessions()).long),
+      ],
+      [
+        'taps',
+        async () =>
+          inpFigures(browser, { app: app.url, bare: bareList.url }, (await listSessions()).long),
+      ],
+      [
+        'carousel',
+        async () => carouselFigures(browser, { app: app.url }, (await listSessions()).long),
+      ],
+      [
+        'dashboard',
+        async () => {
+          await stopServers();
+          return dashboardFigures(browser, { app: app.url, bare: bareList.url });
+        },
+      ],
     ]) {
       if (ONLY && !ONLY.includes(name)) continue;
       progress(`${name} ...`);
@@ -354,7 +547,7 @@ export async function runBrowserBench({ print = false } = {}) {
   } finally {
     await browser.close();
     await Promise.all([app.close(), bare.close(), bareList.close()]);
-    await servers.close();
+    await stopServers();
   }
 }
 

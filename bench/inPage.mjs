@@ -110,6 +110,54 @@ function startFigures() {
   return { shown: window.__bench.shown, fcp, calls };
 }
 
+/** From now on, records the time between frames and counts the long tasks (over 50 ms). */
+function recordFrames() {
+  const frames = { intervals: [], longTasks: 0, recording: true };
+  window.__bench.frames = frames;
+  let last = null;
+  const step = (time) => {
+    if (!frames.recording) return;
+    if (last !== null) frames.intervals.push(time - last);
+    last = time;
+    window.requestAnimationFrame(step);
+  };
+  window.requestAnimationFrame(step);
+  frames.observer = new PerformanceObserver((list) => {
+    frames.longTasks += list.getEntries().length;
+  });
+  frames.observer.observe({ type: 'longtask' });
+}
+
+/** Ends the recording: the 95th-percentile frame interval, frames over 50 ms and long tasks. */
+function frameFigures() {
+  const frames = window.__bench.frames;
+  frames.recording = false;
+  frames.observer.disconnect();
+  const sorted = [...frames.intervals].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    longFrames: sorted.filter((ms) => ms > 50).length,
+    longTasks: frames.longTasks,
+  };
+}
+
+/** How many buttons are labelled with one of `labels`, and whether the last one is in view. */
+function labelledButtons(labels) {
+  const wanted = new Set(labels);
+  const buttons = [...document.querySelectorAll('[role="button"][aria-label]')].filter((el) =>
+    wanted.has(el.getAttribute('aria-label')),
+  );
+  const last = buttons.find((el) => el.getAttribute('aria-label') === labels.at(-1));
+  const box = last?.getBoundingClientRect();
+  const inView =
+    box != null &&
+    box.right > 0 &&
+    box.bottom > 0 &&
+    box.left < window.innerWidth &&
+    box.top < window.innerHeight;
+  return { mounted: buttons.length, lastInView: inView };
+}
+
 export const inPage = {
   instrument,
   storeSession,
@@ -118,4 +166,7 @@ export const inPage = {
   firstContentfulPaint,
   longestInteraction,
   startFigures,
+  recordFrames,
+  frameFigures,
+  labelledButtons,
 };
