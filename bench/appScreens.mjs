@@ -10,6 +10,7 @@ const onDashboard = (find) => async (page) => {
 };
 
 const DASHBOARD_CONTENT = '[role="button"][aria-label^="Add "]';
+const CART_LINE = '[aria-label^="Remove "]';
 
 const ADD_ON_BEST_SELLER = {
   name: '"Add" on a best seller',
@@ -18,6 +19,19 @@ const ADD_ON_BEST_SELLER = {
 };
 
 export const APP_SCREENS = {
+  /** "Proceed to Checkout" loads the shifts, then the sheet rises with "Confirm Order" on it. */
+  sheet: {
+    from: '/bottombar',
+    // As a person does: half a second after the cart's lines show.
+    target: onDashboard(async (page) => {
+      await tab('Cart')(page).click();
+      await page.locator(CART_LINE).first().waitFor();
+      await page.waitForTimeout(500);
+      return page.getByRole('button', { name: 'Proceed to Checkout' });
+    }),
+    shown: '[role="button"][aria-label="Confirm Order"]',
+    answer: '/api/shifts(\\?|$)',
+  },
   dashboard: {
     what: 'dashboard content',
     content: DASHBOARD_CONTENT,
@@ -44,7 +58,7 @@ export const APP_SCREENS = {
       rows: 300,
       from: '/bottombar',
       target: onDashboard(tab('Cart')),
-      card: '[aria-label^="Remove "]',
+      card: CART_LINE,
     },
     {
       name: 'orders of 500',

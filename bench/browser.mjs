@@ -4,7 +4,7 @@
 // carousel at rest while the Home tab is hidden, and a full dashboard beside the seeded one.
 //
 //   E2E_PORT_BASE=26000 node bench/browser.mjs   (ports as for the journeys; BENCH_RUNS=5 and
-//   BENCH_ONLY=paint,start,lists,taps,carousel,dashboard to change what runs)
+//   BENCH_ONLY=paint,start,lists,taps,carousel,sheet,dashboard to change what runs)
 //
 // The app is exported for the stand-in servers, which start on a database holding the lists
 // fixture (a category of 1,000 products, a cart of 300 lines, 500 orders, 1,000 wallet entries);
@@ -37,6 +37,7 @@ const BUDGETS = {
   listRatio: 1.3,
   mountedCards: 40,
   inpMs: 100,
+  sheetAfterShiftsMs: 150,
   // "As smooth": the full dashboard's figure within this many times the seeded one's.
   dashboardRatio: 1.3,
 };
@@ -301,6 +302,37 @@ async function carouselFigures(browser, urls, session) {
   }
 }
 
+/** From the shifts' answer to the checkout sheet's first frame, for a cart of 300 lines. */
+async function sheetFigures(browser, urls, session) {
+  const { sheet } = APP_SCREENS;
+  const time = await medianOf(async () => {
+    const { page, close } = await openPage(browser, { session });
+    try {
+      await page.goto(urls.app + sheet.from);
+      const proceed = await sheet.target(page);
+      await proceed.waitFor();
+      await page.evaluate(inPage.watchAfterAnswer, {
+        selector: sheet.shown,
+        pattern: sheet.answer,
+      });
+      await page.waitForFunction(() => true);
+      await proceed.click();
+      await page.waitForFunction(() => window.__bench.afterAnswer != null);
+      return page.evaluate(() => window.__bench.afterAnswer);
+    } finally {
+      await close();
+    }
+  });
+  return [
+    {
+      figure: 'checkout sheet shown after the shifts answer',
+      app: time,
+      budget: `<= ${BUDGETS.sheetAfterShiftsMs} ms`,
+      holds: time >= 0 && time <= BUDGETS.sheetAfterShiftsMs,
+    },
+  ];
+}
+
 /** Low on the screen, where the wheel scrolls the category grid (or a list) past the header. */
 const lowOnScreen = (page) => {
   const { width, height } = page.viewportSize();
@@ -360,11 +392,23 @@ async function dashboardFigures(browser, urls) {
   return [
     { heading: `dashboard of ${sizes(full)} (baseline: the seed's ${sizes(seeded)})` },
     asSmooth(`  signed-in start to ${APP_SCREENS.dashboard.what}`, (side) => side.start.shown),
+    // The seed's grid has too few rows to scroll, so the grid answers to a plain list instead.
     {
-      ...asSmooth('  category grid wheel: 95th-percentile frame', (side) => side.grid.p95),
-      text: `${ms(full.grid.p95)} (bare list ${ms(bare.p95)})`,
+      figure: '  category grid wheel: 95th-percentile frame',
+      app: full.grid.p95,
+      base: bare.p95,
+      baseText: `${ms(bare.p95)} bare list (seeded ${ms(seeded.grid.p95)})`,
+      ratio: full.grid.p95 / bare.p95,
+      budget: `<= ${ratio}x bare list`,
+      holds: full.grid.p95 <= ratio * bare.p95,
     },
-    longFrames((side) => side.grid),
+    {
+      figure: '    frames over 50 ms',
+      text: `${full.grid.longFrames} (long tasks ${full.grid.longTasks})`,
+      baseText: `${bare.longFrames} bare list (long tasks ${bare.longTasks})`,
+      budget: `<= ${ratio}x bare list + 1`,
+      holds: full.grid.longFrames <= ratio * bare.longFrames + 1,
+    },
     mountedAtEnd('    category tiles mounted at the end', (side) => side.grid),
     asSmooth('  best-seller strip wheel: 95th-percentile frame', (side) => side.strip.p95),
     longFrames((side) => side.strip),
@@ -526,6 +570,7 @@ export async function runBrowserBench({ print = false } = {}) {
         'carousel',
         async () => carouselFigures(browser, { app: app.url }, (await listSessions()).long),
       ],
+      ['sheet', async () => sheetFigures(browser, { app: app.url }, (await listSessions()).long)],
       [
         'dashboard',
         async () => {

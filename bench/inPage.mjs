@@ -158,7 +158,29 @@ function labelledButtons(labels) {
   return { mounted: buttons.length, lastInView: inView };
 }
 
+/**
+ * From the next pointerdown, stores in `__bench.afterAnswer` the time from the end of the last
+ * answer whose address matches `pattern` to the frame after `selector` showed.
+ */
+function watchAfterAnswer({ selector, pattern }) {
+  window.__bench.afterAnswer = null;
+  document.addEventListener(
+    'pointerdown',
+    (event) =>
+      window.__bench.whenShown(selector, event.timeStamp).then(() => {
+        const shownAt = performance.now();
+        const answer = performance
+          .getEntriesByType('resource')
+          .filter((entry) => new RegExp(pattern).test(entry.name))
+          .at(-1);
+        window.__bench.afterAnswer = answer ? shownAt - answer.responseEnd : -1;
+      }),
+    { capture: true, once: true },
+  );
+}
+
 export const inPage = {
+  watchAfterAnswer,
   instrument,
   storeSession,
   watchAfterTap,

@@ -11,6 +11,9 @@ import { BestSellerCardState } from './BestSellerCardState';
 import type { BestSellerModel } from './BestSellerModel';
 
 const BEST_SELLER_CARD_WIDTH = 180;
+const BEST_SELLER_GAP = 12;
+/** From one card's left edge to the next one's: the strip places cards without measuring them. */
+export const BEST_SELLER_STRIDE = BEST_SELLER_CARD_WIDTH + BEST_SELLER_GAP;
 
 /** One best seller: picture, name, the user's price and "Add" for one unit. */
 export function BestSellerCard({ record }: { record: BestSellerModel }) {
@@ -61,7 +64,7 @@ export function BestSellerCard({ record }: { record: BestSellerModel }) {
 const styles = StyleSheet.create({
   card: {
     width: BEST_SELLER_CARD_WIDTH,
-    marginRight: 12,
+    marginRight: BEST_SELLER_GAP,
     marginVertical: 8,
     padding: 12,
     borderRadius: 16,

@@ -23,7 +23,7 @@ import { useScreenContext } from '@/navigation/useScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import { BannerCarousel, CAROUSEL_HEIGHT } from './BannerCarousel';
-import { BestSellerCard } from './BestSellerCard';
+import { BEST_SELLER_STRIDE, BestSellerCard } from './BestSellerCard';
 import type { BestSellerModel } from './BestSellerModel';
 import { CategoryCard } from './CategoryCard';
 import type { CategoryModel } from './CategoryModel';
@@ -45,6 +45,13 @@ const bestSellerKey = (item: BestSellerModel, index: number) =>
     item.retailerRate,
     item.wholesalerRate,
   ].join('|');
+
+// Measured cards alone would leave the strip no room to scroll past the last one drawn.
+const bestSellerLayout = (_: unknown, index: number) => ({
+  length: BEST_SELLER_STRIDE,
+  offset: SIDE + BEST_SELLER_STRIDE * index,
+  index,
+});
 
 const hasData = (c: DashboardController) =>
   c.banners.length > 0 || c.categories.length > 0 || c.bestSellers.length > 0;
@@ -129,6 +136,7 @@ function Header({
           data={controller.bestSellers}
           keyExtractor={bestSellerKey}
           renderItem={renderBestSeller}
+          getItemLayout={bestSellerLayout}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={3}
           maxToRenderPerBatch={4}
@@ -215,7 +223,9 @@ export function DashboardView() {
         ListHeaderComponent={<Header controller={controller} onCategoriesLayout={text.onLayout} />}
         ListEmptyComponent={<EmptyView icon="category" text="No categories available" />}
         ListFooterComponent={TabBarClearance}
-        initialNumToRender={6}
+        // Rows of tiles: the first screen shows one or two under the header. Smaller batches or
+        // window let a fast scroll outrun the drawing, and frames came no shorter.
+        initialNumToRender={3}
         maxToRenderPerBatch={6}
         windowSize={5}
         alwaysBounceVertical
