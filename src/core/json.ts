@@ -137,8 +137,8 @@ function restoreNumbers(value: unknown, counted: { members: number }): JsonValue
 }
 
 /**
- * The platform's own parser on the text with its numbers marked, which is many times faster than
- * a parser written in JavaScript; null where it might not give exactly what `decodeStrict` gives.
+ * The platform's own parser on the text with its numbers marked, two to three times faster than
+ * the strict decoder on a long list; null where it might not give exactly what that one gives.
  */
 function decodeFast(text: string): JsonValue | null {
   const scanned = markNumbers(text);
