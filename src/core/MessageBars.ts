@@ -1,4 +1,4 @@
-import { Observable } from './Observable';
+import { HostedInModals } from './HostedInModals';
 import { INKS } from './theme';
 
 export const SIGN_IN_BAR_MS = 4000;
@@ -22,7 +22,7 @@ export type MessageBar = {
 };
 
 /** One bar at a time; a bar asked for while another shows waits its turn. */
-export class MessageBars extends Observable {
+export class MessageBars extends HostedInModals {
   private readonly waiting: MessageBar[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   current: MessageBar | null = null;
@@ -31,23 +31,6 @@ export class MessageBars extends Observable {
   /** Room kept free at the bottom, such as the tab shell's bar, so that bars show above it. */
   bottomInset = 0;
   private insetOwner: object | null = null;
-
-  /** Hosts inside open modals; while one is open the bar shows there, above the modal. */
-  private modalHosts = 0;
-
-  get inModal(): boolean {
-    return this.modalHosts > 0;
-  }
-
-  /** Called by a host inside a modal when it mounts; the returned function leaves again. */
-  enterModal(): () => void {
-    this.modalHosts += 1;
-    this.notifyListeners();
-    return () => {
-      this.modalHosts -= 1;
-      this.notifyListeners();
-    };
-  }
 
   /** The page in view keeps `height` free at the bottom, until it releases it. */
   claimBottomInset(owner: object, height: number): void {

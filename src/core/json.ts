@@ -29,7 +29,6 @@ const DIGIT_9 = 0x39;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 
-const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** Starts each number's text once the fast path has turned it into a string. */
 const MARK = '\u0001';
 const MARK_CODE = 0x01;
@@ -105,9 +104,7 @@ function markNumbers(text: string): { marked: string; members: number } | null {
     } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
       let end = i + 1;
       while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-      const number = text.slice(i, end);
-      if (!NUMBER.test(number)) return null;
-      parts.push(text.slice(copied, i), '"\\u0001', number, '"');
+      parts.push(text.slice(copied, i), '"\\u0001', text.slice(i, end), '"');
       copied = end;
       i = end - 1;
     }
@@ -116,7 +113,10 @@ function markNumbers(text: string): { marked: string; members: number } | null {
   return { marked: parts.join(''), members };
 }
 
-/** Turns marked strings back into numbers in place; counts object members on the way. */
+/**
+ * Turns marked strings back into numbers in place; counts object members on the way. Throws for a
+ * marked text that is no JSON number (01, 1.), which LosslessNumber refuses.
+ */
 function restoreNumbers(value: unknown, counted: { members: number }): JsonValue {
   if (typeof value === 'string') {
     return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(MARK.length)) : value;
@@ -150,7 +150,12 @@ function decodeFast(text: string): JsonValue | null {
     return null;
   }
   const counted = { members: 0 };
-  const result = restoreNumbers(value, counted);
+  let result: JsonValue;
+  try {
+    result = restoreNumbers(value, counted);
+  } catch {
+    return null;
+  }
   // Fewer members than colons: a key was repeated, which the strict decoder refuses.
   return counted.members === scanned.members ? result : null;
 }

@@ -41,6 +41,7 @@ export class CartController extends Observable {
   orderPlaced = false;
   private picking = false;
 
+  private started = false;
   /** Reloads overlap; an answer older than the one on screen is dropped. */
   private loadsStarted = 0;
   private loadShown = 0;
@@ -51,8 +52,6 @@ export class CartController extends Observable {
   ) {
     super();
   }
-
-  private started = false;
 
   /** The screen's first load; later calls do nothing. */
   start(): void {

@@ -44,8 +44,8 @@ export class ProductController extends Observable {
     return done;
   }
 
-  private async load(categoryId: number, load: number, context: ScreenContext): Promise<void> {
-    const latest = () => load === this.loadsStarted;
+  private async load(categoryId: number, serial: number, context: ScreenContext): Promise<void> {
+    const latest = () => serial === this.loadsStarted;
     this.loading = true;
     this.error = false;
     this.errorText = null;
