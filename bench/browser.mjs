@@ -72,8 +72,28 @@ async function openPage(browser, { session } = {}) {
   page.setDefaultTimeout(15_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, close: () => context.close() };
+  return { page, requests: logRequests(page), close: () => context.close() };
 }
+
+/**
+ * The requests that the page and its workers finish, as `{ url, start, end }` in milliseconds on
+ * the wall clock: the app fetches in a worker, whose requests the page's own timeline lacks.
+ */
+function logRequests(page) {
+  const requests = [];
+  page.on('requestfinished', (request) => {
+    const { startTime, responseEnd } = request.timing();
+    if (responseEnd >= 0) {
+      requests.push({ url: request.url(), start: startTime, end: startTime + responseEnd });
+    }
+  });
+  return requests;
+}
+
+const sumOfDurations = (requests) => requests.reduce((sum, r) => sum + r.end - r.start, 0);
+
+/** The wall-clock time of a moment `at` on the page's clock. */
+const wallClock = (page, at) => page.evaluate((t) => performance.timeOrigin + t, at);
 
 /**
  * Runs `measure` RUNS times on fresh pages and returns the median of its figure, or of each of
@@ -99,8 +119,8 @@ async function fcp(browser, url) {
 }
 
 /** Milliseconds from the tap on `target` to the frame after the first `selector` showed. */
-async function tapToShown(page, target, selector) {
-  await page.evaluate(inPage.watchAfterTap, selector);
+async function tapToShown(page, target, selector, rule = 'seen') {
+  await page.evaluate(inPage.watchAfterTap, { selector, rule });
   // Playwright sets up its helper in the page at the first wait for a function; done here, that
   // work stays out of the measured time (it took 40 ms there at this slowdown).
   await page.waitForFunction(() => true);
@@ -109,7 +129,11 @@ async function tapToShown(page, target, selector) {
   return page.evaluate(() => window.__bench.shown);
 }
 
-const networkOfTap = (page) => page.evaluate(() => window.__bench.network);
+/** Requests made on the way from the last watched tap, end to end (they may overlap). */
+async function networkOfTap(page, requests) {
+  const tapAt = await wallClock(page, await page.evaluate(() => window.__bench.tapAt));
+  return sumOfDurations(requests.filter((r) => r.start >= tapAt && /\/api\//.test(r.url)));
+}
 
 /** The longest event of the interaction that the tap on `target` starts, in ms. */
 async function interaction(page, target) {
@@ -165,12 +189,15 @@ async function startFigures(browser, urls, session, who) {
 async function startTimes(browser, urls, session) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await openPage(browser, { session });
+    const { page, requests, close } = await openPage(browser, { session });
     try {
       await page.addInitScript(inPage.watchFromStart, APP_SCREENS.dashboard.content);
       await page.goto(urls.app + '/');
       await page.waitForFunction(() => window.__bench.shown != null, null, { timeout: 30_000 });
-      runs.push(await page.evaluate(inPage.startFigures));
+      const calls = requests.filter((r) =>
+        /\/api\/(banner|category_master|best-sellers)(\?|$)/.test(r.url),
+      );
+      runs.push({ ...(await page.evaluate(inPage.startFigures)), calls: sumOfDurations(calls) });
     } finally {
       await close();
     }
@@ -199,12 +226,12 @@ async function listFigures(browser, urls, session) {
       let cards = null;
       const network = [];
       const app = await medianOf(async () => {
-        const { page, close } = await openPage(browser, { session });
+        const { page, requests, close } = await openPage(browser, { session });
         try {
           await page.goto(urls.app + list.from);
           const target = await list.target(page);
           const time = await tapToShown(page, target, list.card);
-          network.push(await networkOfTap(page));
+          network.push(await networkOfTap(page, requests));
           await page.waitForTimeout(1000);
           cards = await mounted(page, list.card);
           return time;
@@ -306,19 +333,16 @@ async function carouselFigures(browser, urls, session) {
 async function sheetFigures(browser, urls, session) {
   const { sheet } = APP_SCREENS;
   const time = await medianOf(async () => {
-    const { page, close } = await openPage(browser, { session });
+    const { page, requests, close } = await openPage(browser, { session });
     try {
       await page.goto(urls.app + sheet.from);
       const proceed = await sheet.target(page);
       await proceed.waitFor();
-      await page.evaluate(inPage.watchAfterAnswer, {
-        selector: sheet.shown,
-        pattern: sheet.answer,
-      });
-      await page.waitForFunction(() => true);
-      await proceed.click();
-      await page.waitForFunction(() => window.__bench.afterAnswer != null);
-      return page.evaluate(() => window.__bench.afterAnswer);
+      // The sheet's first frame, while it still rises from below the screen.
+      const shown = await tapToShown(page, proceed, sheet.shown, 'drawn');
+      const shownAt = await wallClock(page, await page.evaluate(() => window.__bench.tapAt));
+      const answer = requests.filter((r) => new RegExp(sheet.answer).test(r.url)).at(-1);
+      return answer ? shownAt + shown - answer.end : -1;
     } finally {
       await close();
     }

@@ -11,14 +11,26 @@ function instrument() {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const frame = window.requestAnimationFrame.bind(window);
-  // Resolves one frame after an element matching `selector` is visible, with the time since
+  // 'seen': on screen, and the topmost element at its centre is it or inside it, so that a card
+  // drawn under a loading view does not count. 'drawn': styled visible, wherever it is (a sheet
+  // that has just started to rise).
+  const rules = {
+    drawn: (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    seen: (el) => {
+      if (!rules.drawn(el)) return false;
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    },
+  };
+  // Resolves one frame after an element matching `selector` shows by `rule`, with the time since
   // `from`; watches from now on.
-  bench.whenShown = (selector, from) =>
+  bench.whenShown = (selector, from, rule = 'seen') =>
     new Promise((resolve) => {
-      const visible = () =>
-        [...document.querySelectorAll(selector)].some((el) =>
-          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-        );
+      const visible = () => [...document.querySelectorAll(selector)].some(rules[rule]);
       const check = () => {
         if (!visible()) return;
         observer.disconnect();
@@ -56,24 +68,20 @@ function storeSession({ token, user }) {
   window.localStorage.setItem('protected.user_data', JSON.stringify(user));
 }
 
-/** From the next pointerdown, stores in `__bench.shown` the time until `selector` shows. */
-function watchAfterTap(selector) {
+/**
+ * From the next pointerdown, stores in `__bench.shown` the time until `selector` shows by `rule`
+ * (see `whenShown`), and in `__bench.tapAt` the pointerdown's time on the page's clock.
+ */
+function watchAfterTap({ selector, rule }) {
   window.__bench.shown = null;
   document.addEventListener(
     'pointerdown',
-    (event) =>
-      window.__bench.whenShown(selector, event.timeStamp).then((ms) => {
-        // Requests made on the way, end to end as the page saw them (they may overlap).
-        window.__bench.network = performance
-          .getEntriesByType('resource')
-          .filter(
-            (entry) =>
-              entry.startTime >= event.timeStamp &&
-              /fetch|xmlhttprequest/.test(entry.initiatorType),
-          )
-          .reduce((sum, entry) => sum + entry.duration, 0);
+    (event) => {
+      window.__bench.tapAt = event.timeStamp;
+      window.__bench.whenShown(selector, event.timeStamp, rule).then((ms) => {
         window.__bench.shown = ms;
-      }),
+      });
+    },
     { capture: true, once: true },
   );
 }
@@ -100,14 +108,10 @@ function longestInteraction() {
   return Math.max(0, ...window.__bench.events);
 }
 
-/** Times to first paint and to the watched element; the three dashboard calls' summed durations. */
+/** Times to first paint and to the watched element. */
 function startFigures() {
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-  const calls = performance
-    .getEntriesByType('resource')
-    .filter((entry) => /\/api\/(banner|category_master|best-sellers)(\?|$)/.test(entry.name))
-    .reduce((sum, entry) => sum + entry.duration, 0);
-  return { shown: window.__bench.shown, fcp, calls };
+  return { shown: window.__bench.shown, fcp };
 }
 
 /** From now on, records the time between frames and counts the long tasks (over 50 ms). */
@@ -158,29 +162,7 @@ function labelledButtons(labels) {
   return { mounted: buttons.length, lastInView: inView };
 }
 
-/**
- * From the next pointerdown, stores in `__bench.afterAnswer` the time from the end of the last
- * answer whose address matches `pattern` to the frame after `selector` showed.
- */
-function watchAfterAnswer({ selector, pattern }) {
-  window.__bench.afterAnswer = null;
-  document.addEventListener(
-    'pointerdown',
-    (event) =>
-      window.__bench.whenShown(selector, event.timeStamp).then(() => {
-        const shownAt = performance.now();
-        const answer = performance
-          .getEntriesByType('resource')
-          .filter((entry) => new RegExp(pattern).test(entry.name))
-          .at(-1);
-        window.__bench.afterAnswer = answer ? shownAt - answer.responseEnd : -1;
-      }),
-    { capture: true, once: true },
-  );
-}
-
 export const inPage = {
-  watchAfterAnswer,
   instrument,
   storeSession,
   watchAfterTap,

@@ -4,6 +4,7 @@ import { settings } from '@/core/settings';
 
 import { decodeBody } from './decodeBody';
 import { HttpError } from './HttpError';
+import { transport } from './transport';
 
 export type CatalogueAnswer = {
   status: number;
@@ -38,7 +39,7 @@ export class CatalogueClient {
     let text: string;
     let status: number;
     try {
-      const response = await fetch(this.baseUrl + path, {
+      const response = await transport(this.baseUrl + path, {
         method,
         headers: {
           Authorization: `Bearer ${token}`,
@@ -48,7 +49,7 @@ export class CatalogueClient {
         body: json,
       });
       status = response.status;
-      text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      text = decodeBody(await response.bytes(), response.contentType);
     } catch (error) {
       throw new HttpError('transport', `Connection failed: ${(error as Error).message}`);
     }

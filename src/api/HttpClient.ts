@@ -1,6 +1,7 @@
 import { decodeJson, type JsonValue } from '@/core/json';
 
 import { HttpError } from './HttpError';
+import { transport, type Fetched } from './transport';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -76,9 +77,9 @@ export class HttpClient {
     };
 
     let timer = arm(this.config.connectTimeoutMs, 'Connect');
-    let response: Response;
+    let response: Fetched;
     try {
-      response = await fetch(request.url, {
+      response = await transport(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
@@ -103,7 +104,7 @@ export class HttpClient {
     if (response.status < 200 || response.status > 299) {
       throw new HttpError('status', `Status ${response.status}`, response.status);
     }
-    const isJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
+    const isJson = /\bjson\b/i.test(response.contentType ?? '');
     return { status: response.status, data: isJson && text !== '' ? decodeJson(text) : text };
   }
 }

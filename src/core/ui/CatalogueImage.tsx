@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageUrl } from '../settings';
 import { COLORS } from '../theme';
+import { Spinner } from './Spinner';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -69,7 +70,7 @@ export const CatalogueImage = memo(function CatalogueImage({
         style={StyleSheet.absoluteFill}
       />
       {status === 'loading' ? (
-        <ActivityIndicator
+        <Spinner
           size={spinnerSize}
           color={COLORS.brandBlue}
           accessibilityLabel={`Loading ${accessibilityLabel}`}

@@ -5,8 +5,8 @@ import { CatalogueImage } from '@/core/ui/CatalogueImage';
 
 import type { CategoryModel } from './CategoryModel';
 
-/** Width divided by height of a grid cell: a little taller than wide. */
-const CATEGORY_CELL_RATIO = 0.8;
+/** A grid cell is a little taller than wide: its width divided by its height is 0.8. */
+export const categoryCellHeight = (width: number) => width / 0.8;
 
 /**
  * A category of the grid: its round picture and its name; a tap opens its products, whose load
@@ -29,7 +29,7 @@ export function CategoryCard({
       accessibilityLabel={category.name}
       onPressIn={() => onPressIn(category)}
       onPress={() => onOpen(category)}
-      style={[styles.cell, { width, height: width / CATEGORY_CELL_RATIO }]}
+      style={[styles.cell, { width, height: categoryCellHeight(width) }]}
     >
       <CatalogueImage
         path={category.image}

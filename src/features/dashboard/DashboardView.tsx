@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -17,6 +17,7 @@ import { COLORS } from '@/core/theme';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { useTextScale } from '@/core/ui/useTextScale';
+import { whileShown } from '@/core/ui/whileShown';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { ProductController } from '@/features/products/ProductController';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -25,7 +26,7 @@ import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 import { BannerCarousel, CAROUSEL_HEIGHT } from './BannerCarousel';
 import { BEST_SELLER_STRIDE, BestSellerCard } from './BestSellerCard';
 import type { BestSellerModel } from './BestSellerModel';
-import { CategoryCard } from './CategoryCard';
+import { CategoryCard, categoryCellHeight } from './CategoryCard';
 import type { CategoryModel } from './CategoryModel';
 import { DashboardController } from './DashboardController';
 
@@ -91,16 +92,18 @@ function SectionHeading({
 
 function Header({
   controller,
+  onLayout,
   onCategoriesLayout,
 }: {
   controller: DashboardController;
+  onLayout: (event: LayoutChangeEvent) => void;
   onCategoriesLayout: (event: LayoutChangeEvent) => void;
 }) {
   const renderBestSeller = ({ item }: { item: BestSellerModel }) => (
     <BestSellerCard record={item} />
   );
   return (
-    <View>
+    <View onLayout={onLayout}>
       <View style={styles.who}>
         <View style={styles.line}>
           <MaterialIcons name="person" size={22} color={COLORS.text} aria-hidden />
@@ -167,6 +170,19 @@ export function DashboardView() {
   const text = useTextScale(HEADING_LINE);
   const columns = text.scale > LARGE_TEXT ? 2 : 3;
   const cellWidth = (width - 2 * SIDE - (columns - 1) * GAP) / columns;
+  // Rows are placed by their fixed height below the measured header, so that a fast scroll draws
+  // the rows it lands on rather than every row on the way, and no cell is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useMemo(() => whileShown(({ height }) => setHeaderHeight(height)), []);
+  const rowStride = categoryCellHeight(cellWidth) + GAP;
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowStride,
+      offset: insets.top + headerHeight + rowStride * index,
+      index,
+    }),
+    [rowStride, insets.top, headerHeight],
+  );
 
   useEffect(() => {
     void start(context);
@@ -220,7 +236,14 @@ export function DashboardView() {
         )}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={<Header controller={controller} onCategoriesLayout={text.onLayout} />}
+        getItemLayout={rowLayout}
+        ListHeaderComponent={
+          <Header
+            controller={controller}
+            onLayout={onHeaderLayout}
+            onCategoriesLayout={text.onLayout}
+          />
+        }
         ListEmptyComponent={<EmptyView icon="category" text="No categories available" />}
         ListFooterComponent={TabBarClearance}
         // Rows of tiles: the first screen shows one or two under the header. Smaller batches or

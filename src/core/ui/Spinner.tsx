@@ -1,0 +1,46 @@
+import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+type Props = { size: 'small' | 'large'; color: string; accessibilityLabel?: string };
+
+const SIZES = { small: 20, large: 36 };
+
+/**
+ * The spinner of a loading picture, where a list or grid mounts dozens at a time. On the web it
+ * is one rotating ring: the platform's spinner there is five elements around an SVG, and a fast
+ * scroll through the category grid spent its frames drawing them.
+ */
+export function Spinner({ size, color, accessibilityLabel }: Props) {
+  if (Platform.OS !== 'web') {
+    return <ActivityIndicator size={size} color={color} accessibilityLabel={accessibilityLabel} />;
+  }
+  const side = SIZES[size];
+  return (
+    <View
+      role="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={[
+        styles.ring,
+        {
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          borderWidth: Math.round(side / 8),
+          borderColor: `${color}33`,
+          borderTopColor: color,
+        },
+      ]}
+    />
+  );
+}
+
+// Keyframes are a web style of react-native-web; the phone never reads this.
+const spin = {
+  animationDuration: '0.75s',
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ ring: spin });
