@@ -27,6 +27,8 @@ export class CartController extends Observable {
   cart: CartData | null = null;
   summary: OrderSummary | null = null;
   loading = true;
+  /** Set when the first load ends; from then on a reload keeps the lines under its loading view. */
+  loadedOnce = false;
   /** Set while a plus or minus change runs; further plus and minus taps are dropped. */
   busy = false;
 
@@ -72,6 +74,7 @@ export class CartController extends Observable {
       await this._loadOrderSummary(load);
     }
     this.loading = false;
+    this.loadedOnce = true;
     this.notifyListeners();
   }
 

@@ -159,14 +159,17 @@ export function Cartscreen({
     <View style={styles.screen}>
       {_vectorHeader(title, showBack ? () => context.back() : null, insets.top)}
       <View style={styles.body}>
-        {/* The list stays mounted under the loading view, so a reload keeps its scroll place. */}
-        <View
-          style={styles.body}
-          accessibilityElementsHidden={loading}
-          importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
-        >
-          {_cartList(controller, lineLayout, refreshing, onRefresh)}
-        </View>
+        {/* Drawn when the first load ends, in the frame that shows it; it then stays mounted under
+            the loading view, so that a reload keeps its scroll place. */}
+        {controller.loadedOnce ? (
+          <View
+            style={styles.body}
+            accessibilityElementsHidden={loading}
+            importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+          >
+            {_cartList(controller, lineLayout, refreshing, onRefresh)}
+          </View>
+        ) : null}
         {loading ? (
           <View style={styles.loading} aria-busy>
             <ActivityIndicator size="large" color={COLORS.brandBlue} />

@@ -92,6 +92,32 @@ test('a cart of 300 lines mounts only the first cards', async () => {
   expect(screen.queryAllByLabelText(/^Quantity of /).length).toBeLessThanOrEqual(40);
 });
 
+test('lines are drawn when the first load ends and stay under the loading view of a reload', async () => {
+  let summaryArrives: () => void = () => undefined;
+  jest
+    .spyOn(ApiService.prototype, 'getOrderSummary')
+    .mockImplementationOnce(() => new Promise((resolve) => (summaryArrives = () => resolve(null))));
+  const getCart = jest
+    .spyOn(ApiService.prototype, 'getCart')
+    .mockResolvedValue(cartOf([1, 2, '90']));
+  await renderScreen(<Cartscreen />, []);
+  await settle();
+  expect(screen.getByRole('header', { name: 'My Cart (1)' })).toBeOnTheScreen();
+  expect(screen.queryByText('Product 1', { includeHiddenElements: true })).toBeNull();
+
+  await act(async () => summaryArrives());
+  await settle();
+  expect(screen.getByText('Product 1')).toBeOnTheScreen();
+
+  getCart.mockImplementationOnce(() => new Promise(() => undefined));
+  jest.spyOn(ApiService.prototype, 'updateCartItem').mockResolvedValue(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Increase Product 1' }));
+  await settle();
+  // Hidden from screen readers under the loading view, and still mounted.
+  expect(screen.queryByText('Product 1')).toBeNull();
+  expect(screen.getByText('Product 1', { includeHiddenElements: true })).toBeTruthy();
+});
+
 test('the sheet shows the totals with two decimals and the picked date as dd MMM yyyy', async () => {
   jest
     .spyOn(ApiService.prototype, 'getShifts')
