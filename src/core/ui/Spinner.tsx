@@ -1,6 +1,11 @@
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-type Props = { size: 'small' | 'large'; color: string; accessibilityLabel?: string };
+type Props = {
+  size: 'small' | 'large';
+  /** A #rrggbb colour; the ring's track is the same colour at a fifth of its opacity. */
+  color: string;
+  accessibilityLabel?: string;
+};
 
 const SIZES = { small: 20, large: 36 };
 
