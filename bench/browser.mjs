@@ -129,9 +129,13 @@ async function tapToShown(page, target, selector, rule = 'seen') {
   return page.evaluate(() => window.__bench.shown);
 }
 
+/** The wall-clock time of the last watched tap. */
+const tapWallClock = async (page) =>
+  wallClock(page, await page.evaluate(() => window.__bench.tapAt));
+
 /** Requests made on the way from the last watched tap, end to end (they may overlap). */
 async function networkOfTap(page, requests) {
-  const tapAt = await wallClock(page, await page.evaluate(() => window.__bench.tapAt));
+  const tapAt = await tapWallClock(page);
   return sumOfDurations(requests.filter((r) => r.start >= tapAt && /\/api\//.test(r.url)));
 }
 
@@ -340,9 +344,9 @@ async function sheetFigures(browser, urls, session) {
       await proceed.waitFor();
       // The sheet's first frame, while it still rises from below the screen.
       const shown = await tapToShown(page, proceed, sheet.shown, 'drawn');
-      const shownAt = await wallClock(page, await page.evaluate(() => window.__bench.tapAt));
+      const tapAt = await tapWallClock(page);
       const answer = requests.filter((r) => new RegExp(sheet.answer).test(r.url)).at(-1);
-      return answer ? shownAt + shown - answer.end : -1;
+      return answer ? tapAt + shown - answer.end : -1;
     } finally {
       await close();
     }

@@ -44,7 +44,7 @@ type Settle<T> = { resolve: (value: T) => void; reject: (error: unknown) => void
 function settled<T>(): { promise: Promise<T> } & Settle<T> {
   let settle!: Settle<T>;
   const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
-  // A body that nobody reads may fail unnoticed.
+  // A step nobody waits for (a body left unread) may fail unnoticed.
   promise.catch(() => undefined);
   return { promise, ...settle };
 }
