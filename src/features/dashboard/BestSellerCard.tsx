@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObserve } from '@/core/registryHooks';
@@ -15,8 +15,15 @@ const BEST_SELLER_GAP = 12;
 /** From one card's left edge to the next one's: the strip places cards without measuring them. */
 export const BEST_SELLER_STRIDE = BEST_SELLER_CARD_WIDTH + BEST_SELLER_GAP;
 
-/** One best seller: picture, name, the user's price and "Add" for one unit. */
-export function BestSellerCard({ record }: { record: BestSellerModel }) {
+/**
+ * One best seller: picture, name, the user's price and "Add" for one unit. Drawn again only for
+ * another record: the strip draws every mounted card again each time it adds a batch.
+ */
+export const BestSellerCard = memo(function BestSellerCard({
+  record,
+}: {
+  record: BestSellerModel;
+}) {
   const [state] = useState(() => new BestSellerCardState(record));
   useObserve(state);
   const context = useScreenContext();
@@ -59,7 +66,7 @@ export function BestSellerCard({ record }: { record: BestSellerModel }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

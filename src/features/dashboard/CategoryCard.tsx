@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/core/theme';
@@ -10,9 +11,10 @@ export const categoryCellHeight = (width: number) => width / 0.8;
 
 /**
  * A category of the grid: its round picture and its name; a tap opens its products, whose load
- * starts as the finger (or mouse button) goes down.
+ * starts as the finger (or mouse button) goes down. Drawn again only when its props change: the
+ * list draws every mounted row again each time it adds a batch.
  */
-export function CategoryCard({
+export const CategoryCard = memo(function CategoryCard({
   category,
   width,
   onPressIn,
@@ -43,7 +45,7 @@ export function CategoryCard({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Tiles of a row line up whether a name takes one line or two.

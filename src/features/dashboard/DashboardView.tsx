@@ -246,10 +246,11 @@ export function DashboardView() {
         }
         ListEmptyComponent={<EmptyView icon="category" text="No categories available" />}
         ListFooterComponent={TabBarClearance}
-        // Rows of tiles: the first screen shows one or two under the header. Smaller batches or
-        // window let a fast scroll outrun the drawing, and frames came no shorter.
+        // Rows of tiles: the first screen shows one or two under the header. Three rows a batch
+        // keep each batch's drawing within a frame or two; a smaller window lets a fast scroll
+        // outrun the drawing.
         initialNumToRender={3}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={3}
         windowSize={5}
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: insets.top }}
