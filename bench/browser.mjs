@@ -406,14 +406,17 @@ async function dashboardFigures(browser, urls) {
       holds: of(full).longFrames <= ratio * of(seeded).longFrames + 1,
     };
   };
-  const mountedAtEnd = (figure, of) => {
-    const text = (side) => `${of(side).mounted}${of(side).reached ? '' : ' (last not shown)'}`;
+  // A grid virtualises rows, so its rows count against the budget, each of several tiles.
+  const mountedAtEnd = (figure, of, counted = (at) => at.mounted) => {
+    const text = (side) =>
+      `${of(side).mounted}${counted === rowsOf ? ` in ${of(side).rows} rows` : ''}` +
+      `${of(side).reached ? '' : ' (last not shown)'}`;
     return {
       figure,
       text: text(full),
       baseText: text(seeded),
-      budget: `<= ~${BUDGETS.mountedCards}, last shown`,
-      holds: of(full).mounted <= BUDGETS.mountedCards && of(full).reached === 1,
+      budget: `<= ~${BUDGETS.mountedCards}${counted === rowsOf ? ' rows' : ''}, last shown`,
+      holds: counted(of(full)) <= BUDGETS.mountedCards && of(full).reached === 1,
     };
   };
   const sizes = (side) => `${side.categories} categories, ${side.bestSellers} best sellers`;
@@ -437,13 +440,15 @@ async function dashboardFigures(browser, urls) {
       budget: `<= ${ratio}x bare list + 1`,
       holds: full.grid.longFrames <= ratio * bare.longFrames + 1,
     },
-    mountedAtEnd('    category tiles mounted at the end', (side) => side.grid),
+    mountedAtEnd('    category tiles mounted at the end', (side) => side.grid, rowsOf),
     asSmooth('  best-seller strip wheel: 95th-percentile frame', (side) => side.strip.p95),
     longFrames((side) => side.strip),
     mountedAtEnd('    best sellers mounted at the end', (side) => side.strip),
     asSmooth(`  interaction to next paint: ${APP_SCREENS.dashboard.add.name}`, (side) => side.add),
   ];
 }
+
+const rowsOf = (at) => at.rows;
 
 /** The bare app's FlatList of 1,000 rows under the same wheel, for scale. */
 function bareListWheel(browser, url) {
@@ -481,8 +486,8 @@ async function dashboardSide(browser, urls, benchFixture) {
           // Pictures load and the first cells draw before the wheel turns.
           await page.waitForTimeout(1000);
           const frames = await wheelFrames(page, await over(page), delta);
-          const { mounted, lastInView } = await page.evaluate(inPage.labelledButtons, labels);
-          return { ...frames, mounted, reached: lastInView ? 1 : 0 };
+          const { mounted, rows, lastInView } = await page.evaluate(inPage.labelledButtons, labels);
+          return { ...frames, mounted, rows, reached: lastInView ? 1 : 0 };
         } finally {
           await close();
         }

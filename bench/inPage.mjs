@@ -159,7 +159,8 @@ function labelledButtons(labels) {
     box.bottom > 0 &&
     box.left < window.innerWidth &&
     box.top < window.innerHeight;
-  return { mounted: buttons.length, lastInView: inView };
+  const rows = new Set(buttons.map((el) => Math.round(el.getBoundingClientRect().top))).size;
+  return { mounted: buttons.length, rows, lastInView: inView };
 }
 
 export const inPage = {

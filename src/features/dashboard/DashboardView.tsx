@@ -3,11 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -234,7 +236,7 @@ export function DashboardView() {
             onOpen={openCategory}
           />
         )}
-        columnWrapperStyle={styles.row}
+        columnWrapperStyle={ROW}
         ItemSeparatorComponent={RowGap}
         getItemLayout={rowLayout}
         ListHeaderComponent={
@@ -290,3 +292,7 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: SIDE, alignItems: 'center' },
   row: { paddingHorizontal: SIDE, gap: GAP },
 });
+
+// On the web a row of tiles is laid out and painted on its own, so that a batch of new rows does
+// not lay out and paint every mounted row again: a fast scroll lost a frame to that per batch.
+const ROW = [styles.row, Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : null];
