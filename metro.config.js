@@ -1,6 +1,24 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// A script that opens with this comment has every function compiled while Chromium streams it
+// in, off the page's thread; otherwise each compiles on the page's thread at its first call, and
+// the first tap on each screen waited for that. The web bundle's first line, so that its source
+// map only needs the line counted.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const compileHint = {
+  path: '\0compile-hint',
+  dependencies: new Map(),
+  inverseDependencies: new Set(),
+  getSource: () => Buffer.from(COMPILE_HINT),
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+};
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [
+    ({ graph, premodules }) =>
+      graph.transformOptions?.platform === 'web' ? [compileHint, ...premodules] : premodules,
+  ],
+});
 // Modules run at their first use rather than all at start, so the first screen paints sooner.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
