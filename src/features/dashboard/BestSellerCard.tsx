@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
+import { CONTAINED } from '@/core/ui/contained';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { BestSellerCardState } from './BestSellerCardState';
@@ -34,7 +35,7 @@ export const BestSellerCard = memo(function BestSellerCard({
   }, [state]);
 
   return (
-    <View style={styles.card}>
+    <View style={CARD}>
       <CatalogueImage
         path={record.image}
         accessibilityLabel={record.name}
@@ -102,3 +103,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   addLabel: { color: COLORS.white, fontWeight: '600', marginLeft: 6 },
 });
+
+const CARD = [styles.card, CONTAINED];

@@ -3,19 +3,18 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
-  Platform,
   RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BAR_COLORS } from '@/core/MessageBars';
 import { useWatch } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
+import { CONTAINED } from '@/core/ui/contained';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { useTextScale } from '@/core/ui/useTextScale';
@@ -293,6 +292,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: SIDE, gap: GAP },
 });
 
-// On the web a row of tiles is laid out and painted on its own, so that a batch of new rows does
-// not lay out and paint every mounted row again: a fast scroll lost a frame to that per batch.
-const ROW = [styles.row, Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : null];
+// A batch of new rows leaves the mounted ones as they were laid out and painted.
+const ROW = [styles.row, CONTAINED];
