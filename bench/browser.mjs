@@ -396,16 +396,27 @@ async function dashboardFigures(browser, urls) {
     budget: `<= ${ratio}x seeded`,
     holds: of(full) <= ratio * of(seeded),
   });
-  const longFrames = (of) => {
-    const text = (side) => `${of(side).longFrames} (long tasks ${of(side).longTasks})`;
-    return {
+  // The seed's grid has too few rows to scroll, and its strip reaches its end after the fourth
+  // of 60 steps, so that most of its frames have nothing to draw: both answer to a plain list
+  // under the same wheel instead, the seeded figure beside it.
+  const wheelAgainstBare = (figure, of) => [
+    {
+      figure: `${figure}: 95th-percentile frame`,
+      app: of(full).p95,
+      base: bare.p95,
+      baseText: `${ms(bare.p95)} bare list (seeded ${ms(of(seeded).p95)})`,
+      ratio: of(full).p95 / bare.p95,
+      budget: `<= ${ratio}x bare list`,
+      holds: of(full).p95 <= ratio * bare.p95,
+    },
+    {
       figure: '    frames over 50 ms',
-      text: text(full),
-      baseText: text(seeded),
-      budget: `<= ${ratio}x seeded + 1`,
-      holds: of(full).longFrames <= ratio * of(seeded).longFrames + 1,
-    };
-  };
+      text: `${of(full).longFrames} (long tasks ${of(full).longTasks})`,
+      baseText: `${bare.longFrames} bare list (long tasks ${bare.longTasks})`,
+      budget: `<= ${ratio}x bare list + 1`,
+      holds: of(full).longFrames <= ratio * bare.longFrames + 1,
+    },
+  ];
   // A grid virtualises rows, so its rows count against the budget, each of several tiles.
   const mountedAtEnd = (figure, of, counted = (at) => at.mounted) => {
     const text = (side) =>
@@ -423,26 +434,9 @@ async function dashboardFigures(browser, urls) {
   return [
     { heading: `dashboard of ${sizes(full)} (baseline: the seed's ${sizes(seeded)})` },
     asSmooth(`  signed-in start to ${APP_SCREENS.dashboard.what}`, (side) => side.start.shown),
-    // The seed's grid has too few rows to scroll, so the grid answers to a plain list instead.
-    {
-      figure: '  category grid wheel: 95th-percentile frame',
-      app: full.grid.p95,
-      base: bare.p95,
-      baseText: `${ms(bare.p95)} bare list (seeded ${ms(seeded.grid.p95)})`,
-      ratio: full.grid.p95 / bare.p95,
-      budget: `<= ${ratio}x bare list`,
-      holds: full.grid.p95 <= ratio * bare.p95,
-    },
-    {
-      figure: '    frames over 50 ms',
-      text: `${full.grid.longFrames} (long tasks ${full.grid.longTasks})`,
-      baseText: `${bare.longFrames} bare list (long tasks ${bare.longTasks})`,
-      budget: `<= ${ratio}x bare list + 1`,
-      holds: full.grid.longFrames <= ratio * bare.longFrames + 1,
-    },
+    ...wheelAgainstBare('  category grid wheel', (side) => side.grid),
     mountedAtEnd('    category tiles mounted at the end', (side) => side.grid, rowsOf),
-    asSmooth('  best-seller strip wheel: 95th-percentile frame', (side) => side.strip.p95),
-    longFrames((side) => side.strip),
+    ...wheelAgainstBare('  best-seller strip wheel', (side) => side.strip),
     mountedAtEnd('    best sellers mounted at the end', (side) => side.strip),
     asSmooth(`  interaction to next paint: ${APP_SCREENS.dashboard.add.name}`, (side) => side.add),
   ];
