@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { FormatError } from './FormatError';
 
@@ -127,7 +127,8 @@ function restoreNumbers(value: unknown, counted: { members: number }): JsonValue
   }
   if (value !== null && typeof value === 'object') {
     const object = value as Record<string, unknown>;
-    for (const key of Object.keys(object)) {
+    // A parsed object has own keys only; for-in saves a list of them per object.
+    for (const key in object) {
       counted.members++;
       object[key] = restoreNumbers(object[key], counted);
     }
@@ -164,8 +165,10 @@ export function decodeJson(text: string): JsonValue {
   return decodeFast(text) ?? decodeStrict(text);
 }
 
+// Every number comes from this module's decoders: a class check is enough, and readers make it
+// for each field of a long list.
 export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
+  return value instanceof LosslessNumber;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageUrl } from '../settings';
@@ -26,7 +26,8 @@ type Status = 'loading' | 'loaded' | 'failed';
 
 /**
  * A catalogue picture, cached in memory and on disk, with a spinner while it loads. Drawn again
- * only when its own props change: on the web each draw of a shown picture measures its frame.
+ * only when its own props change, and the picture itself not when it arrives: on the web each
+ * draw of an expo-image measures its frame, which forces a layout of the page.
  */
 export const CatalogueImage = memo(function CatalogueImage({
   path,
@@ -44,7 +45,9 @@ export const CatalogueImage = memo(function CatalogueImage({
     status: 'loading',
   });
   const status = state.uri === uri ? state.status : 'loading';
-  const settle = (next: Status) => setState({ uri, status: next });
+  const source = useMemo(() => ({ uri: uri ?? undefined }), [uri]);
+  const onLoad = useCallback(() => setState({ uri, status: 'loaded' }), [uri]);
+  const onError = useCallback(() => setState({ uri, status: 'failed' }), [uri]);
 
   if (!uri || status === 'failed') {
     return (
@@ -61,12 +64,12 @@ export const CatalogueImage = memo(function CatalogueImage({
   return (
     <View style={[styles.frame, style]} aria-busy={status === 'loading'}>
       <Image
-        source={{ uri }}
+        source={source}
         cachePolicy="memory-disk"
         contentFit={contentFit}
         accessibilityLabel={accessibilityLabel}
-        onLoad={() => settle('loaded')}
-        onError={() => settle('failed')}
+        onLoad={onLoad}
+        onError={onError}
         style={StyleSheet.absoluteFill}
       />
       {status === 'loading' ? (

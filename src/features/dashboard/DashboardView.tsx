@@ -249,9 +249,12 @@ export function DashboardView() {
         ListFooterComponent={TabBarClearance}
         // Rows of tiles: the first screen shows one or two under the header. Three rows a batch
         // keep each batch's drawing within a frame or two; a smaller window lets a fast scroll
-        // outrun the drawing.
+        // outrun the drawing. A tap pays for whatever drawing is pending when it lands, so rows
+        // ahead of the screen come a batch every 200 ms; a scroll that reaches the end of the
+        // drawn rows draws at once.
         initialNumToRender={3}
         maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={200}
         windowSize={5}
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: insets.top }}

@@ -37,4 +37,17 @@ describe('CatalogueImage', () => {
     view.rerender(picture('images/milk.png'));
     expect(view.UNSAFE_getByType(Image).props.source.uri).toMatch(/milk\.png$/);
   });
+
+  test('once loaded the spinner goes, and the picture keeps its props so it is not drawn again', async () => {
+    const view = await renderPicture('images/curd.png');
+    const before = view.UNSAFE_getByType(Image).props;
+
+    act(() => before.onLoad({}));
+    expect(view.UNSAFE_queryByProps({ 'aria-busy': true })).toBeNull();
+    expect(screen.queryByLabelText('Loading Curd')).toBeNull();
+    const after = view.UNSAFE_getByType(Image).props;
+    for (const prop of ['source', 'onLoad', 'onError', 'style'] as const) {
+      expect(after[prop]).toBe(before[prop]);
+    }
+  });
 });
