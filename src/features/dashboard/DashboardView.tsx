@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -54,6 +54,24 @@ const bestSellerLayout = (_: unknown, index: number) => ({
   offset: SIDE + BEST_SELLER_STRIDE * index,
   index,
 });
+
+// A tapped tile's page opens once its products are in, or after this long with its loading view.
+// The load starts as the finger goes down and usually ends first: the page then opens with its
+// first cards drawn rather than a loading view drawn and replaced a moment later.
+const OPEN_WAIT_MS = 150;
+
+/** Resolves when `promise` settles or `ms` have passed, whichever comes first. */
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([
+    promise.then(
+      () => undefined,
+      () => undefined,
+    ),
+    timeout,
+  ]).finally(() => clearTimeout(timer));
+}
 
 const hasData = (c: DashboardController) =>
   c.banners.length > 0 || c.categories.length > 0 || c.bestSellers.length > 0;
@@ -167,6 +185,8 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
+  // One page at a time: a second tile tapped while the first one's page waits is ignored.
+  const opening = useRef(false);
   // The "Categories" heading tells how large the text is drawn.
   const text = useTextScale(HEADING_LINE);
   const columns = text.scale > LARGE_TEXT ? 2 : 3;
@@ -215,9 +235,16 @@ export function DashboardView() {
   }
 
   const loadCategory = (category: CategoryModel) =>
-    void context.lookup(ProductController).loadProductsByCategory(category.id, context);
-  const openCategory = (category: CategoryModel) =>
-    context.push('products', { categoryId: String(category.id), name: category.name });
+    context.lookup(ProductController).loadForPage(category.id, context);
+  const openCategory = async (category: CategoryModel) => {
+    if (opening.current) return;
+    opening.current = true;
+    await settledWithin(loadCategory(category), OPEN_WAIT_MS);
+    opening.current = false;
+    if (context.mounted) {
+      context.push('products', { categoryId: String(category.id), name: category.name });
+    }
+  };
 
   return (
     <View style={styles.page}>
@@ -231,8 +258,8 @@ export function DashboardView() {
           <CategoryCard
             category={item}
             width={cellWidth}
-            onPressIn={loadCategory}
-            onOpen={openCategory}
+            onPressIn={(category) => void loadCategory(category)}
+            onOpen={(category) => void openCategory(category)}
           />
         )}
         columnWrapperStyle={ROW}

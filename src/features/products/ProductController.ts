@@ -15,6 +15,9 @@ import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import { ProductListResponse, type ProductModel } from './ProductModel';
 
+/** How long after its end a load serves a page of its category that opens then. */
+const REUSE_MS = 2000;
+
 /** The products of the category shown last, and adding a chosen quantity to the cart. */
 export class ProductController extends Observable {
   products: ProductModel[] = [];
@@ -26,6 +29,8 @@ export class ProductController extends Observable {
   /** The load under way, which a second call for the same category joins. */
   private running: { categoryId: number; done: Promise<void> } | null = null;
   private loadsStarted = 0;
+  /** The category of the last load that ran to its end, and when it ended. */
+  private finished: { categoryId: number; at: number } | null = null;
 
   constructor(private readonly client: CatalogueClient = new CatalogueClient()) {
     super();
@@ -44,8 +49,22 @@ export class ProductController extends Observable {
     return done;
   }
 
+  /**
+   * The products for a page of a category that opens: the load of it under way, or the one that
+   * has just ended (the tap on its tile starts it), else a new one. A tap held a little longer
+   * than the answer takes then loads once, not twice.
+   */
+  loadForPage(categoryId: number, context: ScreenContext): Promise<void> {
+    const recent = this.finished;
+    if (recent?.categoryId === categoryId && Date.now() - recent.at <= REUSE_MS) {
+      return Promise.resolve();
+    }
+    return this.loadProductsByCategory(categoryId, context);
+  }
+
   private async load(categoryId: number, serial: number, context: ScreenContext): Promise<void> {
     const latest = () => serial === this.loadsStarted;
+    this.finished = null;
     this.loading = true;
     this.error = false;
     this.errorText = null;
@@ -73,6 +92,7 @@ export class ProductController extends Observable {
       this.fail(`Network error: ${describeError(error)}`);
     }
     this.loading = false;
+    this.finished = { categoryId, at: Date.now() };
     this.notifyListeners();
   }
 

@@ -39,15 +39,12 @@ export function ProductListScreen({ categoryId, name }: Props) {
   const { height } = useWindowDimensions();
   const firstCards = Math.max(1, Math.ceil((height - TOP_BAR) / SHORTEST_CARD));
 
-  const load = useCallback(
-    () => controller.loadProductsByCategory(categoryId, context),
-    [controller, categoryId, context],
-  );
+  const load = () => controller.loadProductsByCategory(categoryId, context);
   // Before the first frame, so that the previous category's products never show under this name;
-  // a load that the tap on the category started is joined.
+  // the load that the tap on the category started is joined, or used if it has just ended.
   useLayoutEffect(() => {
-    void load();
-  }, [load]);
+    void controller.loadForPage(categoryId, context);
+  }, [controller, categoryId, context]);
 
   const _getQuantity = (id: number) => quantities.get(id) ?? 1;
   // Stable across redraws, so that only the card whose quantity changed draws again.

@@ -138,6 +138,23 @@ describe('loadProductsByCategory', () => {
     expect(controller.products).toEqual([]);
     expect(controller.loading).toBe(false);
   });
+
+  test('a page opening just after its category loaded uses that load; later, or after another, it loads', async () => {
+    const requests = () => server.received.map((r) => r.url.replace('/api/product-list/', ''));
+    await controller.loadProductsByCategory(3, context);
+    await controller.loadForPage(3, context);
+    expect(requests()).toEqual(['3']);
+
+    await controller.loadForPage(4, context);
+    await controller.loadForPage(3, context);
+    expect(requests()).toEqual(['3', '4', '3']);
+
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 2001);
+    await controller.loadForPage(3, context);
+    expect(requests()).toEqual(['3', '4', '3', '3']);
+    jest.restoreAllMocks();
+  });
 });
 
 describe('addToCart', () => {
