@@ -234,16 +234,20 @@ export function DashboardView() {
     );
   }
 
-  const loadCategory = (category: CategoryModel) =>
+  // The tiles' handlers stay the same functions while the list adds rows, so that the tiles
+  // drawn already are not drawn again.
+  const productsOf = (category: CategoryModel) =>
     context.lookup(ProductController).loadForPage(category.id, context);
-  const openCategory = async (category: CategoryModel) => {
+  const loadCategory = (category: CategoryModel) => void productsOf(category);
+  const openCategory = (category: CategoryModel) => {
     if (opening.current) return;
     opening.current = true;
-    await settledWithin(loadCategory(category), OPEN_WAIT_MS);
-    opening.current = false;
-    if (context.mounted) {
-      context.push('products', { categoryId: String(category.id), name: category.name });
-    }
+    void settledWithin(productsOf(category), OPEN_WAIT_MS).then(() => {
+      opening.current = false;
+      if (context.mounted) {
+        context.push('products', { categoryId: String(category.id), name: category.name });
+      }
+    });
   };
 
   return (
@@ -258,8 +262,8 @@ export function DashboardView() {
           <CategoryCard
             category={item}
             width={cellWidth}
-            onPressIn={(category) => void loadCategory(category)}
-            onOpen={(category) => void openCategory(category)}
+            onPressIn={loadCategory}
+            onOpen={openCategory}
           />
         )}
         columnWrapperStyle={ROW}
