@@ -108,7 +108,7 @@ describe('DashboardView', () => {
     ]);
   });
 
-  test('a page whose products take long opens after 150 ms with its loading view', async () => {
+  test('a page whose products take long still opens, 150 ms after the tap', async () => {
     const products = new ProductController();
     products.loadProductsByCategory = () => new Promise(() => {});
     dashboard.nextState = { categories: [CATEGORY] };
