@@ -87,7 +87,7 @@ describe('ApiService requests', () => {
   });
 
   test('a code with a letter is refused before anything is sent', async () => {
-    await expect(api().verifyOtp('', '12a456', 7)).rejects.toThrow('Invalid OTP');
+    await expect(api().verifyOtp('', '12a456', 7)).rejects.toThrow('The code must be digits only');
     expect(server.received).toHaveLength(0);
   });
 });

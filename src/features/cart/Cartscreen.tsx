@@ -182,7 +182,7 @@ export function Cartscreen({
             label="Proceed to Checkout"
             icon="shopping-bag"
             loading={controller.loadingShifts}
-            onPress={() => void controller.proceedToCheckout()}
+            onPress={() => void controller.proceedToCheckout(context)}
           />
         </View>
       ) : null}

@@ -1,13 +1,6 @@
+import { MissingTokenError } from '@/api/MissingTokenError';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-/** No session token is stored; described as "Exception: No authentication token found". */
-export class MissingTokenError extends Error {
-  constructor() {
-    super('No authentication token found');
-    this.name = 'Exception';
-  }
-}
 
 /** The stored session token for a catalogue-host call. */
 export async function requireToken(): Promise<string> {

@@ -1,4 +1,5 @@
 import { CatalogueClient, type CatalogueAnswer } from '@/api/CatalogueClient';
+import { describeFailure } from '@/api/describeFailure';
 import { HttpError } from '@/api/HttpError';
 import { debugLog, describeError } from '@/core/debugLog';
 import { isJsonObject } from '@/core/json';
@@ -76,7 +77,7 @@ export class BestSellerCardState extends Observable {
     } catch (error) {
       if (error instanceof HttpError)
         bar('Failed to add to cart (Network Error)', BAR_COLORS.error);
-      else bar(`Error: ${describeError(error)}`, BAR_COLORS.error);
+      else bar(`Error: ${describeFailure(error)}`, BAR_COLORS.error);
     } finally {
       this.adding = false;
       this.notifyListeners();
