@@ -15,16 +15,25 @@ import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import { describeFailure, PlainFailure } from './describeFailure';
-import { HttpClient, type HttpMethod, type CallOptions } from './HttpClient';
+import { HttpClient, type CallOptions, type HttpMethod, type HttpRequest } from './HttpClient';
 import { HttpError } from './HttpError';
 
 const API_TIMEOUT_MS = 50_000;
 
-/** Sign out once for a rejected session, then let the failure reach the caller unchanged. */
-async function signOutOnRejectedSession(error: unknown): Promise<void> {
-  if (error instanceof HttpError && (error.status === 401 || error.status === 403)) {
-    await AuthHelper.logout();
-  }
+const BEARER = 'Bearer ';
+
+/**
+ * Sign out once for a rejected session, then let the failure reach the caller unchanged. A
+ * refusal of a session replaced since the call went out leaves the new one alone.
+ */
+async function signOutOnRejectedSession(
+  error: unknown,
+  request: HttpRequest | null,
+): Promise<void> {
+  if (!(error instanceof HttpError && (error.status === 401 || error.status === 403))) return;
+  const sent = request?.headers.Authorization;
+  const token = sent?.startsWith(BEARER) ? sent.slice(BEARER.length) : null;
+  if (await LocalStorage.holdsSession(token)) await AuthHelper.logout();
 }
 
 export function createMainClient(
@@ -41,7 +50,7 @@ export function createMainClient(
         const token = await LocalStorage.getApiToken();
         // Without a stored token, a bearer header that the call set itself goes out unchanged.
         if (!hasToken(token)) return request;
-        return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
+        return { ...request, headers: { ...request.headers, Authorization: BEARER + token } };
       },
       answer: (answer) => answer,
       error: signOutOnRejectedSession,

@@ -110,6 +110,18 @@ describe('ApiService failures', () => {
     },
   );
 
+  test('a refusal of the previous sign-in leaves the session stored since', async () => {
+    await LocalStorage.saveApiToken('old');
+    reply = { status: 401, delayMs: 100 };
+    const answered = api()
+      .getOrderHistory()
+      .catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await LocalStorage.saveApiToken('new');
+    expect(await answered).toMatchObject({ status: 401 });
+    expect([events, await LocalStorage.getApiToken()]).toEqual([[], 'new']);
+  });
+
   test.each([400, 404, 500])('status %i is raised without signing out', async (status) => {
     await LocalStorage.saveApiToken('kept');
     reply = { status };

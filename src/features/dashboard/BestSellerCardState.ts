@@ -70,7 +70,7 @@ export class BestSellerCardState extends Observable {
           bar(message ?? `${this.record.name} added to cart!`, BAR_COLORS.success, 'check-circle');
         } else bar(message ?? 'Failed to add to cart', BAR_COLORS.warning);
       } else if (answer.status === 401) {
-        await endRefusedSession(context);
+        await endRefusedSession(context, token);
       } else if (answer.status < 200 || answer.status > 299) {
         bar(messageOf(answer) ?? `Failed to add to cart (${answer.status})`, BAR_COLORS.error);
       }

@@ -89,7 +89,7 @@ export class ProductController extends Observable {
         else this.fail('Failed to load products');
       } else if (answer.status === 401) {
         this.fail('Session expired. Please login again.');
-        await endRefusedSession(context);
+        await endRefusedSession(context, token);
       } else {
         this.fail(`Failed to load products (${answer.status})`);
       }
@@ -120,7 +120,7 @@ export class ProductController extends Observable {
         else bar(body.message ?? '', BAR_COLORS.warning);
         return body.flag;
       }
-      if (answer.status === 401) await endRefusedSession(context);
+      if (answer.status === 401) await endRefusedSession(context, token);
       else bar(`Failed to add to cart (${answer.status})`, BAR_COLORS.error);
       return false;
     } catch (error) {
