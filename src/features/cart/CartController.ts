@@ -24,6 +24,8 @@ const RED = BAR_COLORS.error;
 const EMPTY_CART = 'Your cart is empty. Add a product before checking out.';
 const ORDER_REFUSED = 'The order was not placed. Please try again.';
 const UNSETTLED = 'Could not check whether your order was placed. Please try again.';
+const LOAD_FAILED = 'Could not load your cart. Pull down to try again.';
+const CHANGE_FAILED = 'The cart was not changed. Please try again.';
 
 /** A checkout message for 4 seconds; skipped when the cart screen has gone meanwhile. */
 function showCheckoutBar(context: ScreenContext, text: string, color?: string): void {
@@ -60,6 +62,7 @@ export class CartController extends Observable {
   private picking = false;
 
   private started = false;
+  private context: ScreenContext | null = null;
   /** Reloads overlap; an answer older than the one on screen is dropped. */
   private loadsStarted = 0;
   private loadShown = 0;
@@ -78,8 +81,17 @@ export class CartController extends Observable {
     void this._loadCart();
   }
 
-  /** True when the server's cart came back. */
-  async _loadCart(): Promise<boolean> {
+  /** The screen that shows this cart, for the messages of loads and changes that fail. */
+  attach(context: ScreenContext): void {
+    this.context = context;
+  }
+
+  /** True when the server's cart came back; a failure says so, the cart on screen stays. */
+  _loadCart(): Promise<boolean> {
+    return this.load(true);
+  }
+
+  private async load(sayFailure: boolean): Promise<boolean> {
     const load = ++this.loadsStarted;
     this.loading = true;
     this.notifyListeners();
@@ -93,7 +105,12 @@ export class CartController extends Observable {
     this.loading = false;
     this.loadedOnce = true;
     this.notifyListeners();
+    if (!response && sayFailure) this.say(LOAD_FAILED);
     return response?.flag === true;
+  }
+
+  private say(text: string): void {
+    if (this.context) showCheckoutBar(this.context, text, RED);
   }
 
   private async _loadOrderSummary(load: number): Promise<void> {
@@ -123,7 +140,7 @@ export class CartController extends Observable {
 
   /** Without confirmation, and not held back by a running change. */
   async deleteItem(line: CartItem): Promise<void> {
-    await this.api.removeFromCart(line.cartItemId);
+    if (!(await this.api.removeFromCart(line.cartItemId))) this.say(CHANGE_FAILED);
     await this._loadCart();
   }
 
@@ -131,7 +148,7 @@ export class CartController extends Observable {
     if (this.busy) return;
     this.busy = true;
     try {
-      await send();
+      if (!(await send())) this.say(CHANGE_FAILED);
       await this._loadCart();
     } finally {
       this.busy = false;
@@ -270,7 +287,7 @@ export class CartController extends Observable {
    * reloaded either.
    */
   private async settleCheckout(context: ScreenContext, loud: boolean): Promise<boolean> {
-    if (!(await this._loadCart())) {
+    if (!(await this.load(false))) {
       if (loud) showCheckoutBar(context, UNSETTLED, RED);
       return false;
     }

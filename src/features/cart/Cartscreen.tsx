@@ -144,6 +144,7 @@ export function Cartscreen({
 }) {
   const controller = useCartController(started);
   const context: ScreenContext = useScreenContext();
+  useEffect(() => controller.attach(context), [controller, context]);
   const insets = useSafeAreaInsets();
   const lineLayout = useLineLayout();
   const [refreshing, setRefreshing] = useState(false);

@@ -160,6 +160,18 @@ describe('quantity changes', () => {
   });
 
   test.each([
+    ['a refused change', '/cart/update', ['The cart was not changed. Please try again.']],
+    ['a reload that fails', '/cart', ['Could not load your cart. Pull down to try again.']],
+  ])('%s says so; the cart on screen stays', async (_name, failing, texts) => {
+    const controller = await loaded([{ id: 1, qty: 2 }]);
+    controller.attach(context);
+    shop.override.set(failing, { status: 500 });
+    await controller._increaseQty(controller.cart!.items[0]);
+    expect(context.texts).toEqual(texts);
+    expect(controller.cart?.items[0].qty).toBe(2);
+  });
+
+  test.each([
     ['a cart with no lines', { body: '{"flag":true,"cart":{"cart_id":1,"items":[]}}' }, 0],
     ['an answer without a cart', { body: '{"flag":true}' }, null],
     ['an answer with flag false', { body: '{"flag":false}' }, 1],
