@@ -63,6 +63,7 @@ export class CartController extends Observable {
 
   private started = false;
   private context: ScreenContext | null = null;
+  private unsaid: string | null = null;
   /** Reloads overlap; an answer older than the one on screen is dropped. */
   private loadsStarted = 0;
   private loadShown = 0;
@@ -81,9 +82,14 @@ export class CartController extends Observable {
     void this._loadCart();
   }
 
-  /** The screen that shows this cart, for the messages of loads and changes that fail. */
+  /**
+   * The screen that shows this cart, for the messages of loads and changes that fail; one that
+   * failed before the screen was there (the tab's load starts on the tap) shows now.
+   */
   attach(context: ScreenContext): void {
     this.context = context;
+    if (this.unsaid) showCheckoutBar(context, this.unsaid, RED);
+    this.unsaid = null;
   }
 
   /** True when the server's cart came back; a failure says so, the cart on screen stays. */
@@ -111,6 +117,7 @@ export class CartController extends Observable {
 
   private say(text: string): void {
     if (this.context) showCheckoutBar(this.context, text, RED);
+    else this.unsaid = text;
   }
 
   private async _loadOrderSummary(load: number): Promise<void> {

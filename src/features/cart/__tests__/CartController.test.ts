@@ -171,6 +171,14 @@ describe('quantity changes', () => {
     expect(controller.cart?.items[0].qty).toBe(2);
   });
 
+  test('a load that failed before its screen was there says so when the screen comes', async () => {
+    shop.override.set('/cart', { status: 500 });
+    const controller = newController();
+    await controller._loadCart();
+    controller.attach(context);
+    expect(context.texts).toEqual(['Could not load your cart. Pull down to try again.']);
+  });
+
   test.each([
     ['a cart with no lines', { body: '{"flag":true,"cart":{"cart_id":1,"items":[]}}' }, 0],
     ['an answer without a cart', { body: '{"flag":true}' }, null],
