@@ -3,26 +3,17 @@ import { test } from 'node:test';
 
 import { E2E, MAIN_URL } from './support/config.mjs';
 import { networkFaults } from './support/faults.mjs';
-import { signInByApi, startJourney, storeSession } from './support/journey.mjs';
+import { isoDayAhead } from './support/isoDayAhead.mjs';
+import { signInByApi, storeSession } from './support/journey.mjs';
 import { BAR_WAIT, firstShown, shown } from './support/locate.mjs';
 import { assertPlainWords } from './support/plainWords.mjs';
-import { CartScreen } from './support/screens/CartScreen.mjs';
-import { DashboardScreen } from './support/screens/DashboardScreen.mjs';
-import { ProductListScreen } from './support/screens/ProductListScreen.mjs';
-import { TabShell } from './support/screens/TabShell.mjs';
+import { startShopping } from './support/startShopping.mjs';
 import { ask } from './support/signIn.mjs';
 
 const CATALOGUE_URL = `http://${E2E.host}:${E2E.cataloguePort}/`;
 /** Without a network a tap is answered at once, not after a wait for the call. */
 const AT_ONCE_MS = 3000;
 const STEP_LIMIT_MS = 30_000;
-const PHONE_WITH_PLACE = {
-  permissions: ['geolocation'],
-  geolocation: { latitude: 26.85, longitude: 80.95 },
-};
-
-const pad = (n) => String(n).padStart(2, '0');
-const isoDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** Taps "Retry" until `content` shows; every try ends in it or in a message in plain words. */
 async function retryUntilShown(page, content, failure, where) {
@@ -45,13 +36,8 @@ async function barOf(page, candidates, where) {
 }
 
 test('with calls dropped and the network cut, every step ends in its content or a message, and the server holds what the customer was told', async (t) => {
-  const { servers, phone, page } = await startJourney(t, PHONE_WITH_PLACE);
-  const shell = new TabShell(page);
-  const dashboard = new DashboardScreen(page);
-  const products = new ProductListScreen(page);
-  const cart = new CartScreen(page);
-  const serverCart = async () => (await ask(page, `${MAIN_URL}/api/cart`)).cart?.items ?? [];
-  const orders = async () => (await ask(page, `${MAIN_URL}/api/order-history`)).data;
+  const { servers, phone, page, shell, dashboard, products, cart, serverCart, orders } =
+    await startShopping(t);
   const offline = page.getByText('You are offline. Check your internet connection.');
   const added = {
     added: page.getByText(/added to cart/i),
@@ -159,10 +145,8 @@ test('with calls dropped and the network cut, every step ends in its content or 
 
   const ordersBefore = (await orders()).length;
   await t.test('offline, "Confirm Order" says so at once and places nothing', async () => {
-    const day = new Date();
-    day.setDate(day.getDate() + 2);
     await cart.proceedToCheckout();
-    await cart.pickDate(isoDay(day));
+    await cart.pickDate(isoDayAhead(2));
     await page.getByLabel('Delivery Address').fill('4 Lake View, Lucknow');
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Confirm Order' }).click();

@@ -2,38 +2,21 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E, MAIN_URL } from './support/config.mjs';
-import { startJourney } from './support/journey.mjs';
+import { isoDayAhead } from './support/isoDayAhead.mjs';
+import { startShopping } from './support/startShopping.mjs';
 import { BAR_WAIT, firstShown, shown } from './support/locate.mjs';
 import { networkConditions } from './support/network.mjs';
 import { assertPlainWords } from './support/plainWords.mjs';
-import { CartScreen } from './support/screens/CartScreen.mjs';
-import { DashboardScreen } from './support/screens/DashboardScreen.mjs';
 import { LoginScreen } from './support/screens/LoginScreen.mjs';
-import { ProductListScreen } from './support/screens/ProductListScreen.mjs';
-import { TabShell } from './support/screens/TabShell.mjs';
 import { ask, signIn } from './support/signIn.mjs';
 
 const CATALOGUE_URL = `http://${E2E.host}:${E2E.cataloguePort}/`;
 /** Each step, a few round trips of 800 ms and a picture or two at 50 kB/s, ends well within this. */
 const STEP_LIMIT_MS = 25_000;
 
-// Granted, so that no location dialog covers the dashboard after sign-in.
-const PHONE_WITH_PLACE = {
-  permissions: ['geolocation'],
-  geolocation: { latitude: 26.85, longitude: 80.95 },
-};
-
-const pad = (n) => String(n).padStart(2, '0');
-const isoDay = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 test('on a slow network every step ends in its content, and the server holds what was shown', async (t) => {
-  const { servers, phone, page } = await startJourney(t, PHONE_WITH_PLACE);
-  const shell = new TabShell(page);
-  const dashboard = new DashboardScreen(page);
-  const products = new ProductListScreen(page);
-  const cart = new CartScreen(page);
-  const serverCart = async () => (await ask(page, `${MAIN_URL}/api/cart`)).cart?.items ?? [];
-  const orders = async () => (await ask(page, `${MAIN_URL}/api/order-history`)).data;
+  const { servers, phone, page, shell, dashboard, products, cart, serverCart, orders } =
+    await startShopping(t);
 
   // The app itself is on the phone already; from here on every call crawls.
   await phone.open('/loginpage');
@@ -103,10 +86,8 @@ test('on a slow network every step ends in its content, and the server holds wha
 
   const ordersBefore = (await orders()).length;
   await step('checkout places the order and says so', async () => {
-    const day = new Date();
-    day.setDate(day.getDate() + 2);
     await cart.proceedToCheckout();
-    await cart.pickDate(isoDay(day));
+    await cart.pickDate(isoDayAhead(2));
     await page.getByLabel('Delivery Address').fill('4 Lake View, Lucknow');
     await page.getByRole('button', { name: 'Confirm Order' }).click();
     await page
