@@ -38,6 +38,7 @@ module.exports = defineConfig([
             '@react-native-firebase/messaging',
             '@react-native-async-storage/async-storage',
             'expo-screen-orientation',
+            '@react-native-community/netinfo',
           ]
             .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
             .concat(

@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // A script that opens with this comment has every function compiled while Chromium streams it
@@ -23,5 +25,19 @@ const config = getDefaultConfig(__dirname, {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Babel writes the EXPO_PUBLIC_* values (and the build's NODE_ENV) into the modules it transforms,
+// and Metro keys its transform cache on neither: without this, an export after one with other
+// values would ship that one's server addresses and skip its release checks.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [
+  config.cacheVersion,
+  createHash('sha256')
+    .update([...inlined, `NODE_ENV=${process.env.NODE_ENV ?? ''}`].join('\n'))
+    .digest('hex'),
+].join(':');
 
 module.exports = config;

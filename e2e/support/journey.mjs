@@ -5,6 +5,12 @@ import { E2E, MAIN_URL } from './config.mjs';
 import { startStandInServers } from './servers.mjs';
 import { serveStatic } from './staticServer.mjs';
 
+/** A phone that lets the app know where it is, so that no location dialog covers the dashboard. */
+export const PHONE_WITH_PLACE = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 26.85, longitude: 80.95 },
+};
+
 /**
  * Everything a browser journey needs: the stand-in servers with a fresh database, the web export
  * (`buildDir`, the production one unless named) served on 127.0.0.1, and a phone-sized Chromium

@@ -1,5 +1,4 @@
 import { debugLog, describeError } from '@/core/debugLog';
-import { FormatError } from '@/core/FormatError';
 import { encodeJson, type JsonObject } from '@/core/json';
 import { asObject, readObject, readObjectArray, required } from '@/core/readers';
 import { settings } from '@/core/settings';
@@ -15,16 +14,26 @@ import { WalletResponse } from '@/features/wallet/WalletResponse';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
-import { HttpClient, type HttpMethod, type CallOptions } from './HttpClient';
+import { describeFailure, PlainFailure } from './describeFailure';
+import { HttpClient, type CallOptions, type HttpMethod, type HttpRequest } from './HttpClient';
 import { HttpError } from './HttpError';
 
 const API_TIMEOUT_MS = 50_000;
 
-/** Sign out once for a rejected session, then let the failure reach the caller unchanged. */
-async function signOutOnRejectedSession(error: unknown): Promise<void> {
-  if (error instanceof HttpError && (error.status === 401 || error.status === 403)) {
-    await AuthHelper.logout();
-  }
+const BEARER = 'Bearer ';
+
+/**
+ * Sign out once for a rejected session, then let the failure reach the caller unchanged. A
+ * refusal of a session replaced since the call went out leaves the new one alone.
+ */
+async function signOutOnRejectedSession(
+  error: unknown,
+  request: HttpRequest | null,
+): Promise<void> {
+  if (!(error instanceof HttpError && (error.status === 401 || error.status === 403))) return;
+  const sent = request?.headers.Authorization;
+  const token = sent?.startsWith(BEARER) ? sent.slice(BEARER.length) : null;
+  if (await LocalStorage.holdsSession(token)) await AuthHelper.logout();
 }
 
 export function createMainClient(
@@ -41,7 +50,7 @@ export function createMainClient(
         const token = await LocalStorage.getApiToken();
         // Without a stored token, a bearer header that the call set itself goes out unchanged.
         if (!hasToken(token)) return request;
-        return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
+        return { ...request, headers: { ...request.headers, Authorization: BEARER + token } };
       },
       answer: (answer) => answer,
       error: signOutOnRejectedSession,
@@ -63,6 +72,12 @@ function logFailure(banner: string, error: unknown, withStack = false): void {
 
 export type CheckoutOrder = { address: string; deliveryDate: string; deliverySlot: number };
 
+/** Placed; refused by the server with its message; or failed on the way, with what went wrong. */
+export type CheckoutOutcome =
+  | { kind: 'placed' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; reason: string };
+
 /** The main server's client: one operation per endpoint. */
 export class ApiService {
   constructor(private readonly client: HttpClient = createMainClient()) {}
@@ -80,7 +95,7 @@ export class ApiService {
 
   /** Never fails once sent: any failure of the call becomes the answer `{flag: false, message: "error"}`. */
   async verifyOtp(fcmToken: string, otp: string, userId: number): Promise<JsonObject> {
-    if (!OTP_TEXT.test(otp)) throw new FormatError(`Invalid OTP: not an integer`);
+    if (!OTP_TEXT.test(otp)) throw new PlainFailure('The code must be digits only');
     const body = { user_id: userId, otp: Number.parseInt(otp, 10), fcm_token: fcmToken };
     try {
       return await this.call('POST', '/verify-otp', { body });
@@ -157,8 +172,11 @@ export class ApiService {
     return required(readObjectArray, answer, 'data').map((shift) => ShiftModel.fromJson(shift));
   }
 
-  /** Orders the cart the server holds for the customer, cash on delivery. */
-  async checkout(order: CheckoutOrder): Promise<boolean> {
+  /**
+   * Orders the cart the server holds for the customer, cash on delivery. A call that failed on
+   * the way may or may not have placed the order: only the server's cart can tell.
+   */
+  async checkout(order: CheckoutOrder): Promise<CheckoutOutcome> {
     debugLog('========== CHECKOUT ==========');
     try {
       const answer = await this.call('POST', '/checkout', {
@@ -170,10 +188,11 @@ export class ApiService {
         },
       });
       debugLog('✅ Checkout Response: ', encodeJson(answer));
-      return succeeded(answer);
+      if (succeeded(answer)) return { kind: 'placed' };
+      return { kind: 'refused', message: typeof answer.message === 'string' ? answer.message : '' };
     } catch (error) {
       logFailure('❌ CHECKOUT ERROR: ', error);
-      return false;
+      return { kind: 'failed', reason: describeFailure(error) };
     }
   }
 

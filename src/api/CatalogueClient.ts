@@ -6,6 +6,9 @@ import { decodeBody } from './decodeBody';
 import { HttpError } from './HttpError';
 import { transport } from './transport';
 
+/** A call that has no whole answer by then ends as a time-out, so that no load waits for ever. */
+const CATALOGUE_TIMEOUT_MS = 30_000;
+
 export type CatalogueAnswer = {
   status: number;
   /** The body decoded as JSON; fails for a body that is not JSON. */
@@ -13,14 +16,22 @@ export type CatalogueAnswer = {
 };
 
 /**
- * The catalogue host's plain client: no time-outs and none of the main server's steps. Each call
- * carries the session token it is given and leaves every status to its caller.
+ * The catalogue host's plain client: none of the main server's steps, one time-out for the whole
+ * call. Each call carries the session token it is given and leaves every status to its caller.
  */
 export class CatalogueClient {
-  constructor(private readonly baseUrl: string = settings.catalogueBaseUrl) {}
+  constructor(
+    private readonly baseUrl: string = settings.catalogueBaseUrl,
+    private readonly timeoutMs = CATALOGUE_TIMEOUT_MS,
+  ) {}
 
-  getProductList(token: string, categoryId: number): Promise<CatalogueAnswer> {
-    return this.send('GET', `api/product-list/${categoryId}`, token);
+  /** `signal` ends the call early, for a load that a newer one has replaced. */
+  getProductList(
+    token: string,
+    categoryId: number,
+    signal?: AbortSignal,
+  ): Promise<CatalogueAnswer> {
+    return this.send('GET', `api/product-list/${categoryId}`, token, undefined, signal);
   }
 
   /** `body` is sent as its JSON text, keys in their order. */
@@ -33,9 +44,18 @@ export class CatalogueClient {
     path: string,
     token: string,
     body?: object,
+    signal?: AbortSignal,
   ): Promise<CatalogueAnswer> {
     const json = body === undefined ? undefined : JSON.stringify(body);
     if (json !== undefined) debugLog(`${method} ${path} ${json}`);
+    const call = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      call.abort();
+    }, this.timeoutMs);
+    const cancel = () => call.abort();
+    signal?.addEventListener('abort', cancel);
     let text: string;
     let status: number;
     try {
@@ -47,11 +67,17 @@ export class CatalogueClient {
           'Content-Type': 'application/json',
         },
         body: json,
+        signal: call.signal,
       });
       status = response.status;
       text = decodeBody(await response.bytes(), response.contentType);
     } catch (error) {
+      if (timedOut) throw new HttpError('timeout', `No answer within ${this.timeoutMs} ms`);
+      if (error instanceof HttpError) throw error;
       throw new HttpError('transport', `Connection failed: ${(error as Error).message}`);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
     debugLog(`${path} → ${status} ${text}`);
     return { status, json: () => decodeJson(text) };

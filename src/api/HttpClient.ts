@@ -17,7 +17,8 @@ export type HttpAnswer = { status: number; data: JsonValue | string };
 type Interceptors = {
   request: (request: HttpRequest) => Promise<HttpRequest>;
   answer: (answer: HttpAnswer) => HttpAnswer;
-  error: (error: unknown) => Promise<void>;
+  /** `request` is the one sent, or null when the request step itself failed. */
+  error: (error: unknown, request: HttpRequest | null) => Promise<void>;
 };
 
 export type HttpClientConfig = {
@@ -38,11 +39,12 @@ export class HttpClient {
 
   async send(method: HttpMethod, path: string, options: CallOptions = {}): Promise<HttpAnswer> {
     const { interceptors } = this.config;
+    let request: HttpRequest | null = null;
     try {
-      const request = await interceptors.request(this.build(method, path, options));
+      request = await interceptors.request(this.build(method, path, options));
       return interceptors.answer(await this.transmit(request));
     } catch (error) {
-      await interceptors.error(error);
+      await interceptors.error(error, request);
       throw error;
     }
   }

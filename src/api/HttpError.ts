@@ -1,4 +1,4 @@
-export type HttpErrorKind = 'status' | 'timeout' | 'transport';
+export type HttpErrorKind = 'status' | 'timeout' | 'transport' | 'offline';
 
 /** A failed call. Its message is a status and short description, never headers or a body. */
 export class HttpError extends Error {

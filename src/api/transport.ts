@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 
+import { platform } from '@/platform/PlatformServices';
+
+import { HttpError } from './HttpError';
 import { WORKER_MAIN, workerTransport, type WorkerPort } from './workerTransport';
 
 /** An answer's status and content type; its body is read on demand, as with fetch. */
@@ -38,8 +41,14 @@ const viaWorker =
       })
     : null;
 
-/** fetch; on the web through a worker, except a form (a picture upload), which goes as it is. */
+/**
+ * fetch; on the web through a worker, except a form (a picture upload), which goes as it is.
+ * Without a network it fails at once, rather than after the browser's or the phone's own wait.
+ */
 export function transport(url: string, init: FetchInit): Promise<Fetched> {
+  if (platform().network.isOffline()) {
+    return Promise.reject(new HttpError('offline', 'No network'));
+  }
   if (viaWorker && !(init.body instanceof FormData)) return viaWorker(url, init);
   return plainFetch(url, init);
 }

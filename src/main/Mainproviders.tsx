@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/core/DialogHost';
@@ -6,6 +7,7 @@ import { MessageBarHost } from '@/core/MessageBarHost';
 import { Registry } from '@/core/Registry';
 import { RegistryContext } from '@/core/registryHooks';
 import { ModalOverlay } from '@/core/ui/ModalOverlay';
+import { OfflineBar } from '@/features/connectivity/OfflineBar';
 import { FirebaseService } from '@/features/push/FirebaseService';
 import { DatePickerHost } from '@/platform/datePicker/DatePickerHost';
 import { LocalStorage } from '@/storage/LocalStorage';
@@ -45,9 +47,16 @@ export function Mainproviders() {
   return (
     <SafeAreaProvider>
       <RegistryContext.Provider value={root.registry}>
-        <ModalOverlay.Provider value={SHEET_OVERLAY}>
-          <AppFrame authState={root.authState} />
-        </ModalOverlay.Provider>
+        <View style={styles.column}>
+          <OfflineBar />
+          {/* Measured below the offline bar on a phone, so pages do not keep room for the notch
+              that the bar already covers. */}
+          <SafeAreaProvider style={styles.column}>
+            <ModalOverlay.Provider value={SHEET_OVERLAY}>
+              <AppFrame authState={root.authState} />
+            </ModalOverlay.Provider>
+          </SafeAreaProvider>
+        </View>
         <MessageBarHost />
         <DialogHost />
         <DatePickerHost />
@@ -55,3 +64,5 @@ export function Mainproviders() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

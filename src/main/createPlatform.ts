@@ -2,6 +2,7 @@ import { datePicker } from '@/platform/datePicker/datePicker';
 import { asyncStorage } from '@/platform/keyValueStore/asyncStorage';
 import { geolocation } from '@/platform/location/geolocation';
 import { firebaseMessaging } from '@/platform/messaging/firebaseMessaging';
+import { network } from '@/platform/network/network';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { secureStore } from '@/platform/protectedStore/secureStore';
 import { linking } from '@/platform/urlLauncher/linking';
@@ -15,5 +16,6 @@ export function createPlatform(): PlatformServices {
     deviceLocation: geolocation,
     datePicker,
     urlLauncher: linking,
+    network,
   };
 }

@@ -3,16 +3,19 @@ import { LocalStorage } from '@/storage/LocalStorage';
 
 import type { AuthState } from './AuthState';
 
-/** Wipes the store on the very first run, otherwise hands the stored token to the sign-in state. */
+/**
+ * Wipes the store on the very first run (the phone's keychain outlives a reinstall), otherwise
+ * hands the stored token to the sign-in state. A session stored while the first-run mark was being
+ * read is this install's own, and stays.
+ */
 export async function _loadToken(authState: AuthState): Promise<void> {
   try {
+    const changes = LocalStorage.sessionChanges();
     if (await LocalStorage.isFirstRun()) {
-      await LocalStorage.clearAll();
+      if (LocalStorage.sessionChanges() === changes) await LocalStorage.clearAll();
       await LocalStorage.markFirstRunDone();
-      authState.setToken(null);
-    } else {
-      authState.setToken(await LocalStorage.getApiToken());
     }
+    authState.setToken(await LocalStorage.getApiToken());
   } catch (error) {
     debugLog(`Session store unavailable at start-up: ${describeError(error)}`);
   }

@@ -2,6 +2,7 @@ import type { DatePicker } from './datePicker/DatePicker';
 import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { DeviceLocation } from './location/DeviceLocation';
 import type { PushMessaging } from './messaging/PushMessaging';
+import type { Network } from './network/Network';
 import type { ProtectedStore } from './protectedStore/ProtectedStore';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
@@ -13,6 +14,7 @@ export type PlatformServices = {
   deviceLocation: DeviceLocation;
   datePicker: DatePicker;
   urlLauncher: UrlLauncher;
+  network: Network;
 };
 
 let current: PlatformServices | null = null;

@@ -2,6 +2,7 @@ import { FakeDatePicker } from './datePicker/FakeDatePicker';
 import { FakeDeviceLocation } from './location/FakeDeviceLocation';
 import { FakePushMessaging } from './messaging/FakePushMessaging';
 import { MemoryStore } from './MemoryStore';
+import { FakeNetwork } from './network/FakeNetwork';
 import { setPlatform } from './PlatformServices';
 import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 
@@ -12,6 +13,7 @@ export type FakePlatform = {
   deviceLocation: FakeDeviceLocation;
   datePicker: FakeDatePicker;
   urlLauncher: FakeUrlLauncher;
+  network: FakeNetwork;
 };
 
 /** Installs fresh in-memory fakes of every device facility and returns them. */
@@ -23,6 +25,7 @@ export function installFakePlatform(): FakePlatform {
     deviceLocation: new FakeDeviceLocation(),
     datePicker: new FakeDatePicker(),
     urlLauncher: new FakeUrlLauncher(),
+    network: new FakeNetwork(),
   };
   setPlatform(fakes);
   return fakes;

@@ -17,9 +17,11 @@ const protectedStore = () => platform().protectedStore;
 const keyValueStore = () => platform().keyValueStore;
 
 const sessionListeners = new Set<() => void>();
+let sessionChanges = 0;
 
 /** Runs the listeners after a wiped or replaced token, whether or not the store succeeded. */
 async function endingSession(change: Promise<void>): Promise<void> {
+  sessionChanges += 1;
   try {
     await change;
   } finally {
@@ -29,7 +31,13 @@ async function endingSession(change: Promise<void>): Promise<void> {
 
 /** The signed-in session kept on the device: token and user record protected, the rest plain. */
 export const LocalStorage = {
-  saveApiToken: (token: string) => endingSession(protectedStore().setItem(API_TOKEN, token)),
+  /** A stored session also marks this install's first run done, so no later start wipes it. */
+  saveApiToken: (token: string) =>
+    endingSession(
+      keyValueStore()
+        .setItem(FIRST_RUN_DONE, 'true')
+        .then(() => protectedStore().setItem(API_TOKEN, token)),
+    ),
   getApiToken: () => protectedStore().getItem(API_TOKEN),
 
   saveUserData: (user: UserModel) =>
@@ -61,6 +69,18 @@ export const LocalStorage = {
       ]).then(() => undefined),
     );
   },
+
+  /**
+   * Whether `token` (null: none) is still the stored session. A server's refusal of a call made
+   * with another one, such as an answer to a call of the previous sign-in, must not end this one.
+   */
+  async holdsSession(token: string | null): Promise<boolean> {
+    const stored = await LocalStorage.getApiToken();
+    return (hasToken(stored) ? stored : null) === token;
+  },
+
+  /** Counts the times the stored token was set or wiped, so that a step can tell it changed. */
+  sessionChanges: () => sessionChanges,
 
   /** Called after every sign-out or sign-in, that is each time the stored token is wiped or set. */
   onSessionEnd(listener: () => void): () => void {

@@ -87,7 +87,7 @@ describe('ApiService requests', () => {
   });
 
   test('a code with a letter is refused before anything is sent', async () => {
-    await expect(api().verifyOtp('', '12a456', 7)).rejects.toThrow('Invalid OTP');
+    await expect(api().verifyOtp('', '12a456', 7)).rejects.toThrow('The code must be digits only');
     expect(server.received).toHaveLength(0);
   });
 });
@@ -109,6 +109,18 @@ describe('ApiService failures', () => {
       expect(await LocalStorage.getApiToken()).toBeNull();
     },
   );
+
+  test('a refusal of the previous sign-in leaves the session stored since', async () => {
+    await LocalStorage.saveApiToken('old');
+    reply = { status: 401, delayMs: 100 };
+    const answered = api()
+      .getOrderHistory()
+      .catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await LocalStorage.saveApiToken('new');
+    expect(await answered).toMatchObject({ status: 401 });
+    expect([events, await LocalStorage.getApiToken()]).toEqual([[], 'new']);
+  });
 
   test.each([400, 404, 500])('status %i is raised without signing out', async (status) => {
     await LocalStorage.saveApiToken('kept');

@@ -1,10 +1,12 @@
 import { CatalogueClient } from '@/api/CatalogueClient';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
 import { encodeJson } from '@/core/json';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let reply: Reply;
 let client: CatalogueClient;
+let fakes: FakePlatform;
 
 beforeAll(async () => {
   server = await startTestServer(() => reply);
@@ -12,6 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  fakes = installFakePlatform();
   server.received.length = 0;
   reply = {};
 });
@@ -41,8 +44,27 @@ describe('CatalogueClient', () => {
     expect(() => answer.json()).toThrow(/Invalid JSON/);
   });
 
-  test('no connection is a failure of its own', async () => {
-    const offline = new CatalogueClient('http://127.0.0.1:9/');
-    await expect(offline.getProductList('tok-1', 1)).rejects.toThrow(/^Connection failed/);
+  test('no connection, no answer in time and no network are failures of their own', async () => {
+    const refused = new CatalogueClient('http://127.0.0.1:9/');
+    await expect(refused.getProductList('tok-1', 1)).rejects.toMatchObject({ kind: 'transport' });
+
+    reply = { delayMs: 1000 };
+    const impatient = new CatalogueClient(server.baseUrl.replace(/api$/, ''), 100);
+    const started = Date.now();
+    await expect(impatient.addToCart('tok-1', {})).rejects.toMatchObject({ kind: 'timeout' });
+    expect(Date.now() - started).toBeLessThan(900);
+
+    fakes.network.setOffline(true);
+    server.received.length = 0;
+    await expect(client.getProductList('tok-1', 1)).rejects.toMatchObject({ kind: 'offline' });
+    expect(server.received).toHaveLength(0);
+  });
+
+  test('a cancelled call ends at once', async () => {
+    reply = { delayMs: 1000 };
+    const cancel = new AbortController();
+    const call = client.getProductList('tok-1', 1, cancel.signal);
+    setTimeout(() => cancel.abort(), 50);
+    await expect(call).rejects.toMatchObject({ kind: 'transport' });
   });
 });

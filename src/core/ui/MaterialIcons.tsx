@@ -55,6 +55,7 @@ const GLYPHS = {
   'support-agent': 61666,
   'trending-up': 59621,
   warning: 57346,
+  'wifi-off': 58952,
 };
 
 export const MaterialIcons = createIconSet(

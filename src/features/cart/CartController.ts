@@ -1,4 +1,5 @@
 import { ApiService } from '@/api/ApiService';
+import { describeFailure } from '@/api/describeFailure';
 import { isoDay, localDay } from '@/core/calendarDay';
 import { debugLog, describeError } from '@/core/debugLog';
 import { BAR_COLORS, CATALOGUE_BAR_MS, SIGN_IN_BAR_MS } from '@/core/MessageBars';
@@ -6,7 +7,7 @@ import { Observable } from '@/core/Observable';
 import { settings } from '@/core/settings';
 import { TextHolder } from '@/core/TextHolder';
 import { COLORS } from '@/core/theme';
-import { isLocationStatus, LocationProvider } from '@/features/location/LocationProvider';
+import { LocationProvider } from '@/features/location/LocationProvider';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { platform } from '@/platform/PlatformServices';
 
@@ -18,6 +19,21 @@ import type { ShiftModel } from './ShiftModel';
 const CHECKOUT_BAR_MS = SIGN_IN_BAR_MS;
 const LOCATION_BAR_MS = CATALOGUE_BAR_MS;
 const LATEST_DELIVERY_DAYS = 365;
+const RED = BAR_COLORS.error;
+
+const EMPTY_CART = 'Your cart is empty. Add a product before checking out.';
+const ORDER_REFUSED = 'The order was not placed. Please try again.';
+const UNSETTLED = 'Could not check whether your order was placed. Please try again.';
+const LOAD_FAILED = 'Could not load your cart. Pull down to try again.';
+const CHANGE_FAILED = 'The cart was not changed. Please try again.';
+
+/** A checkout message for 4 seconds; skipped when the cart screen has gone meanwhile. */
+function showCheckoutBar(context: ScreenContext, text: string, color?: string): void {
+  if (!context.mounted) return;
+  context.showMessage(
+    color ? { text, durationMs: CHECKOUT_BAR_MS, color } : { text, durationMs: CHECKOUT_BAR_MS },
+  );
+}
 
 /**
  * The state of one cart screen and of its checkout sheet. Nothing is stored: a new screen starts
@@ -41,9 +57,13 @@ export class CartController extends Observable {
   sheetOpen = false;
   confirming = false;
   orderPlaced = false;
+  /** A checkout failed on the way: whether it placed the order is not known yet. */
+  private unsettledCheckout = false;
   private picking = false;
 
   private started = false;
+  private context: ScreenContext | null = null;
+  private unsaid: string | null = null;
   /** Reloads overlap; an answer older than the one on screen is dropped. */
   private loadsStarted = 0;
   private loadShown = 0;
@@ -62,7 +82,22 @@ export class CartController extends Observable {
     void this._loadCart();
   }
 
-  async _loadCart(): Promise<void> {
+  /**
+   * The screen that shows this cart, for the messages of loads and changes that fail; one that
+   * failed before the screen was there (the tab's load starts on the tap) shows now.
+   */
+  attach(context: ScreenContext): void {
+    this.context = context;
+    if (this.unsaid) showCheckoutBar(context, this.unsaid, RED);
+    this.unsaid = null;
+  }
+
+  /** True when the server's cart came back; a failure says so, the cart on screen stays. */
+  _loadCart(): Promise<boolean> {
+    return this.load(true);
+  }
+
+  private async load(sayFailure: boolean): Promise<boolean> {
     const load = ++this.loadsStarted;
     this.loading = true;
     this.notifyListeners();
@@ -76,6 +111,13 @@ export class CartController extends Observable {
     this.loading = false;
     this.loadedOnce = true;
     this.notifyListeners();
+    if (!response && sayFailure) this.say(LOAD_FAILED);
+    return response?.flag === true;
+  }
+
+  private say(text: string): void {
+    if (this.context) showCheckoutBar(this.context, text, RED);
+    else this.unsaid = text;
   }
 
   private async _loadOrderSummary(load: number): Promise<void> {
@@ -105,7 +147,7 @@ export class CartController extends Observable {
 
   /** Without confirmation, and not held back by a running change. */
   async deleteItem(line: CartItem): Promise<void> {
-    await this.api.removeFromCart(line.cartItemId);
+    if (!(await this.api.removeFromCart(line.cartItemId))) this.say(CHANGE_FAILED);
     await this._loadCart();
   }
 
@@ -113,16 +155,23 @@ export class CartController extends Observable {
     if (this.busy) return;
     this.busy = true;
     try {
-      await send();
+      if (!(await send())) this.say(CHANGE_FAILED);
       await this._loadCart();
     } finally {
       this.busy = false;
     }
   }
 
-  /** Loads the shifts, then opens the sheet; a tap while either is under way does nothing. */
-  async proceedToCheckout(): Promise<void> {
+  /**
+   * Loads the shifts, then opens the sheet; a tap while either is under way does nothing. An
+   * empty cart opens no sheet, and a failed shift load says why.
+   */
+  async proceedToCheckout(context: ScreenContext): Promise<void> {
     if (this.loadingShifts || this.sheetOpen) return;
+    if (this.cart?.items.length === 0) {
+      showCheckoutBar(context, EMPTY_CART);
+      return;
+    }
     this.loadingShifts = true;
     this.notifyListeners();
     try {
@@ -131,6 +180,7 @@ export class CartController extends Observable {
       this.sheetOpen = true;
     } catch (error) {
       debugLog('❌ SHIFTS ERROR: ', describeError(error));
+      showCheckoutBar(context, `Failed to load delivery shifts: ${describeFailure(error)}`, RED);
     } finally {
       this.loadingShifts = false;
       this.notifyListeners();
@@ -185,12 +235,11 @@ export class CartController extends Observable {
     try {
       const location = context.lookup(LocationProvider);
       await location.fetchLocation();
-      const address = location.currentAddress;
-      if (isLocationStatus(address)) {
-        failed(address);
+      if (location.failure !== null) {
+        failed(location.failure);
         return;
       }
-      this.address.text = address;
+      this.address.text = location.currentAddress;
       if (!context.mounted) return;
       context.showMessage({
         text: 'Current location filled successfully',
@@ -198,34 +247,40 @@ export class CartController extends Observable {
         color: BAR_COLORS.success,
       });
     } catch (error) {
-      failed(describeError(error));
+      failed(describeFailure(error));
     }
   }
 
-  /** One checkout at a time: taps while one is under way are dropped, so one tap places one order. */
+  /**
+   * One checkout at a time: taps while one is under way are dropped, so one tap places one order.
+   * After a checkout that failed on the way, no other goes out before the reloaded cart has told
+   * whether that one went through.
+   */
   async confirm(context: ScreenContext): Promise<void> {
     if (this.confirming) return;
-    const refuse = (text: string) => {
-      if (context.mounted) context.showMessage({ text, durationMs: CHECKOUT_BAR_MS });
-    };
     const date = this.chosenDate;
     const shift = this.chosenShift;
     const address = this.address.text.trim();
-    if (!date) return refuse('Please select delivery date');
-    if (!shift) return refuse('Please select delivery shift');
-    if (address === '') return refuse('Please enter delivery address');
+    if (!date) return showCheckoutBar(context, 'Please select delivery date');
+    if (!shift) return showCheckoutBar(context, 'Please select delivery shift');
+    if (address === '') return showCheckoutBar(context, 'Please enter delivery address');
 
     this.confirming = true;
     this.notifyListeners();
     try {
-      const placed = await this.api.checkout({
+      if (this.unsettledCheckout && !(await this.settleCheckout(context, true))) return;
+      const outcome = await this.api.checkout({
         address,
         deliveryDate: isoDay(date),
         deliverySlot: shift.id,
       });
-      if (placed && context.mounted) {
-        this.sheetOpen = false;
-        this.orderPlaced = true;
+      if (outcome.kind === 'placed') this.showPlaced(context);
+      else if (outcome.kind === 'refused') {
+        showCheckoutBar(context, outcome.message || ORDER_REFUSED, RED);
+      } else {
+        showCheckoutBar(context, `Error: ${outcome.reason}`, RED);
+        this.unsettledCheckout = true;
+        await this.settleCheckout(context, false);
       }
     } finally {
       this.confirming = false;
@@ -233,12 +288,32 @@ export class CartController extends Observable {
     }
   }
 
+  /**
+   * Reloads the cart after a checkout that failed on the way: an emptied cart means the order
+   * went through. True when a new checkout may go out; `loud` says so when the cart cannot be
+   * reloaded either.
+   */
+  private async settleCheckout(context: ScreenContext, loud: boolean): Promise<boolean> {
+    if (!(await this.load(false))) {
+      if (loud) showCheckoutBar(context, UNSETTLED, RED);
+      return false;
+    }
+    this.unsettledCheckout = false;
+    if ((this.cart?.items.length ?? 0) > 0) return true;
+    this.showPlaced(context);
+    return false;
+  }
+
+  private showPlaced(context: ScreenContext): void {
+    if (!context.mounted) return;
+    this.sheetOpen = false;
+    this.orderPlaced = true;
+  }
+
   async _launchURL(context: ScreenContext): Promise<void> {
     const url = settings.websiteUrl;
     if (await platform().urlLauncher.openUrl(url)) return;
-    if (context.mounted) {
-      context.showMessage({ text: `Could not launch ${url}`, durationMs: CHECKOUT_BAR_MS });
-    }
+    showCheckoutBar(context, `Could not launch ${url}`);
   }
 
   /** Closes the success dialog and puts a fresh tab shell, on Home, in place of this page. */

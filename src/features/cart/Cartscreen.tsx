@@ -144,6 +144,7 @@ export function Cartscreen({
 }) {
   const controller = useCartController(started);
   const context: ScreenContext = useScreenContext();
+  useEffect(() => controller.attach(context), [controller, context]);
   const insets = useSafeAreaInsets();
   const lineLayout = useLineLayout();
   const [refreshing, setRefreshing] = useState(false);
@@ -182,7 +183,7 @@ export function Cartscreen({
             label="Proceed to Checkout"
             icon="shopping-bag"
             loading={controller.loadingShifts}
-            onPress={() => void controller.proceedToCheckout()}
+            onPress={() => void controller.proceedToCheckout(context)}
           />
         </View>
       ) : null}

@@ -1,13 +1,6 @@
+import { MissingTokenError } from '@/api/MissingTokenError';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-/** No session token is stored; described as "Exception: No authentication token found". */
-export class MissingTokenError extends Error {
-  constructor() {
-    super('No authentication token found');
-    this.name = 'Exception';
-  }
-}
 
 /** The stored session token for a catalogue-host call. */
 export async function requireToken(): Promise<string> {
@@ -16,8 +9,12 @@ export async function requireToken(): Promise<string> {
   return token;
 }
 
-/** The catalogue host refused the session (401): wipe it and go to the login screen. */
-export async function endRefusedSession(context: ScreenContext): Promise<void> {
+/**
+ * The catalogue host refused the session `token` (401): wipe it and go to the login screen,
+ * unless another session has been stored since the call went out.
+ */
+export async function endRefusedSession(context: ScreenContext, token: string): Promise<void> {
+  if (!(await LocalStorage.holdsSession(token))) return;
   await LocalStorage.clearAll();
   if (context.mounted) context.goTo('/loginpage');
 }

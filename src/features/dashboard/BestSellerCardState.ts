@@ -1,4 +1,5 @@
 import { CatalogueClient, type CatalogueAnswer } from '@/api/CatalogueClient';
+import { describeFailure } from '@/api/describeFailure';
 import { HttpError } from '@/api/HttpError';
 import { debugLog, describeError } from '@/core/debugLog';
 import { isJsonObject } from '@/core/json';
@@ -69,14 +70,14 @@ export class BestSellerCardState extends Observable {
           bar(message ?? `${this.record.name} added to cart!`, BAR_COLORS.success, 'check-circle');
         } else bar(message ?? 'Failed to add to cart', BAR_COLORS.warning);
       } else if (answer.status === 401) {
-        await endRefusedSession(context);
+        await endRefusedSession(context, token);
       } else if (answer.status < 200 || answer.status > 299) {
         bar(messageOf(answer) ?? `Failed to add to cart (${answer.status})`, BAR_COLORS.error);
       }
     } catch (error) {
       if (error instanceof HttpError)
         bar('Failed to add to cart (Network Error)', BAR_COLORS.error);
-      else bar(`Error: ${describeError(error)}`, BAR_COLORS.error);
+      else bar(`Error: ${describeFailure(error)}`, BAR_COLORS.error);
     } finally {
       this.adding = false;
       this.notifyListeners();

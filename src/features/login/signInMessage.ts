@@ -1,4 +1,4 @@
-import { describeError } from '@/core/debugLog';
+import { describeFailure } from '@/api/describeFailure';
 import { SIGN_IN_BAR_MS } from '@/core/MessageBars';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
@@ -8,7 +8,7 @@ export function showSignInMessage(context: ScreenContext, text: string): void {
   context.showMessage({ text, durationMs: SIGN_IN_BAR_MS });
 }
 
-/** "Error: " and the failure's own description. */
+/** "Error: " and what went wrong, in the customer's words. */
 export function errorText(error: unknown): string {
-  return `Error: ${describeError(error)}`;
+  return `Error: ${describeFailure(error)}`;
 }

@@ -1,14 +1,12 @@
 import { CatalogueClient } from '@/api/CatalogueClient';
+import { describeFailure } from '@/api/describeFailure';
+import { MissingTokenError } from '@/api/MissingTokenError';
 import { debugLog, describeError } from '@/core/debugLog';
 import { asObject } from '@/core/readers';
 import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
 import { AddToCartRequest, AddToCartResponse } from '@/features/catalogue/AddToCart';
-import {
-  endRefusedSession,
-  MissingTokenError,
-  requireToken,
-} from '@/features/catalogue/catalogueSession';
+import { endRefusedSession, requireToken } from '@/features/catalogue/catalogueSession';
 import { DEFAULT_USER_TYPE, userTypeOf } from '@/features/catalogue/getPriceForUserType';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
@@ -26,8 +24,9 @@ export class ProductController extends Observable {
   errorText: string | null = null;
   userType = DEFAULT_USER_TYPE;
 
-  /** The load under way, which a second call for the same category joins. */
-  private running: { categoryId: number; done: Promise<void> } | null = null;
+  /** The load under way, which the page of its category joins when it opens. */
+  private running: { categoryId: number; done: Promise<void>; cancel: AbortController } | null =
+    null;
   private loadsStarted = 0;
   /** The category of the last load that ran to its end, and when it ended. */
   private finished: { categoryId: number; at: number } | null = null;
@@ -37,15 +36,16 @@ export class ProductController extends Observable {
   }
 
   /**
-   * Loads a category's products; the answer of a load that another one followed is dropped. The
-   * tap on a tile starts the load before its page is drawn, and the page then joins it.
+   * A fresh load of a category's products ("Retry", pull to refresh): it replaces the one under
+   * way, whose request is dropped and whose answer never reaches the screen.
    */
   loadProductsByCategory(categoryId: number, context: ScreenContext): Promise<void> {
-    if (this.running?.categoryId === categoryId) return this.running.done;
-    const done = this.load(categoryId, ++this.loadsStarted, context).finally(() => {
+    this.running?.cancel.abort();
+    const cancel = new AbortController();
+    const done = this.load(categoryId, ++this.loadsStarted, context, cancel.signal).finally(() => {
       if (this.running?.done === done) this.running = null;
     });
-    this.running = { categoryId, done };
+    this.running = { categoryId, done, cancel };
     return done;
   }
 
@@ -55,6 +55,7 @@ export class ProductController extends Observable {
    * than the answer takes then loads once, not twice.
    */
   loadForPage(categoryId: number, context: ScreenContext): Promise<void> {
+    if (this.running?.categoryId === categoryId) return this.running.done;
     const recent = this.finished;
     if (recent?.categoryId === categoryId && Date.now() - recent.at <= REUSE_MS) {
       return Promise.resolve();
@@ -62,7 +63,12 @@ export class ProductController extends Observable {
     return this.loadProductsByCategory(categoryId, context);
   }
 
-  private async load(categoryId: number, serial: number, context: ScreenContext): Promise<void> {
+  private async load(
+    categoryId: number,
+    serial: number,
+    context: ScreenContext,
+    signal: AbortSignal,
+  ): Promise<void> {
     const latest = () => serial === this.loadsStarted;
     this.finished = null;
     this.loading = true;
@@ -75,7 +81,7 @@ export class ProductController extends Observable {
       if (!hasToken(token)) throw new MissingTokenError();
       this.userType = userTypeOf(user);
 
-      const answer = await this.client.getProductList(token, categoryId);
+      const answer = await this.client.getProductList(token, categoryId, signal);
       if (!latest()) return;
       if (answer.status === 200) {
         const list = ProductListResponse.fromJson(asObject(answer.json()));
@@ -83,13 +89,14 @@ export class ProductController extends Observable {
         else this.fail('Failed to load products');
       } else if (answer.status === 401) {
         this.fail('Session expired. Please login again.');
-        await endRefusedSession(context);
+        await endRefusedSession(context, token);
       } else {
         this.fail(`Failed to load products (${answer.status})`);
       }
     } catch (error) {
       if (!latest()) return;
-      this.fail(`Network error: ${describeError(error)}`);
+      debugLog(`Product list failed: ${describeError(error)}`);
+      this.fail(`Network error: ${describeFailure(error)}`);
     }
     this.loading = false;
     this.finished = { categoryId, at: Date.now() };
@@ -113,12 +120,12 @@ export class ProductController extends Observable {
         else bar(body.message ?? '', BAR_COLORS.warning);
         return body.flag;
       }
-      if (answer.status === 401) await endRefusedSession(context);
+      if (answer.status === 401) await endRefusedSession(context, token);
       else bar(`Failed to add to cart (${answer.status})`, BAR_COLORS.error);
       return false;
     } catch (error) {
       debugLog(`Add to cart failed: ${describeError(error)}`);
-      bar(`Network error: ${describeError(error)}`, BAR_COLORS.error);
+      bar(`Network error: ${describeFailure(error)}`, BAR_COLORS.error);
       return false;
     }
   }

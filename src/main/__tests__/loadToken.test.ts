@@ -34,6 +34,34 @@ describe('start-up token restore', () => {
     expect(await LocalStorage.isFirstRun()).toBe(true);
   });
 
+  test('a sign-in after a sign-out keeps its session over the next start', async () => {
+    installFakePlatform();
+    await _loadToken(new AuthState());
+    await LocalStorage.clearAll();
+    await LocalStorage.saveApiToken('signed in again');
+    const { authState, signals } = watchedAuthState();
+    await _loadToken(authState);
+    expect(await LocalStorage.getApiToken()).toBe('signed in again');
+    expect(signals).toHaveLength(1);
+  });
+
+  test('a session stored while a slow first-run read is under way stays', async () => {
+    const fakes = installFakePlatform();
+    fakes.protectedStore.values.set('api_token', 'left-over');
+    const read = fakes.keyValueStore.getItem.bind(fakes.keyValueStore);
+    let answer = () => undefined as void;
+    fakes.keyValueStore.getItem = async (key) => {
+      const value = await read(key);
+      await new Promise<void>((resolve) => (answer = resolve));
+      return value;
+    };
+    const loading = _loadToken(new AuthState());
+    await LocalStorage.saveApiToken('signed in meanwhile');
+    answer();
+    await loading;
+    expect(await LocalStorage.getApiToken()).toBe('signed in meanwhile');
+  });
+
   test('a failing store ends the step without a signal', async () => {
     const fakes = installFakePlatform();
     fakes.keyValueStore.failing = true;

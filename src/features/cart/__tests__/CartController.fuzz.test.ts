@@ -1,6 +1,6 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
-import type { JsonObject } from '@/core/json';
-import { readObject, readObjectArray, required } from '@/core/readers';
+import { decodeJson, type JsonObject } from '@/core/json';
+import { asObject, readObject, readObjectArray, required } from '@/core/readers';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { readBodyOrRefuse } from '@/testing/answerMutations';
@@ -8,6 +8,7 @@ import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { CartController } from '../CartController';
 import { CartData } from '../CartData';
+import { CartItem } from '../CartItem';
 import { CartResponse } from '../CartResponse';
 import { OrderSummary } from '../OrderSummary';
 import { ShiftModel } from '../ShiftModel';
@@ -19,7 +20,7 @@ const SUMMARY = '{"flag": true, "cart": {"subtotal": "55.00", "delivery_charge":
 const SHIFTS = '{"flag": true, "data": [{"id": 1, "name": "Morning", "timing": "6-9 AM"}]}';
 
 // What the screen held before: another cart, its totals and a shift chosen earlier.
-const EARLIER_CART = new CartData(1, []);
+const EARLIER_CART = new CartData(1, [CartItem.fromJson(asObject(decodeJson(LINE)))]);
 const EARLIER_SUMMARY = new OrderSummary(10, 0, 0, 10);
 const EARLIER_SHIFT = new ShiftModel(9, 'Evening', '5-8 PM');
 
@@ -79,7 +80,7 @@ test('a mutated "/shifts" answer opens the sheet with the shifts it reads, or ke
       : [];
   await assertEachServedBody(SHIFTS, async (body, baseUrl) => {
     const controller = cartScreen(baseUrl);
-    await controller.proceedToCheckout();
+    await controller.proceedToCheckout(new FakeScreenContext());
 
     const shifts = readBodyOrRefuse(readShifts, body);
     expect(controller.loadingShifts).toBe(false);
@@ -90,15 +91,20 @@ test('a mutated "/shifts" answer opens the sheet with the shifts it reads, or ke
 });
 
 test('a mutated "/checkout" answer places the order only when its flag is true', async () => {
-  await assertEachServedBody('{"flag": true, "message": "Order placed"}', async (body, baseUrl) => {
-    const controller = cartScreen(baseUrl);
-    Object.assign(controller, { sheetOpen: true, chosenDate: new Date(2025, 2, 7) });
-    controller.address.text = '4 Lake View';
-    await controller.confirm(new FakeScreenContext());
+  const stillInCart = { otherAnswers: { '/cart': CART, '/order-summary': SUMMARY } };
+  await assertEachServedBody(
+    '{"flag": true, "message": "Order placed"}',
+    async (body, baseUrl) => {
+      const controller = cartScreen(baseUrl);
+      Object.assign(controller, { sheetOpen: true, chosenDate: new Date(2025, 2, 7) });
+      controller.address.text = '4 Lake View';
+      await controller.confirm(new FakeScreenContext());
 
-    const placed = readBodyOrRefuse((json) => json.flag === true, body) === true;
-    expect(controller.confirming).toBe(false);
-    expect(controller.orderPlaced).toBe(placed);
-    expect(controller.sheetOpen).toBe(!placed);
-  });
+      const placed = readBodyOrRefuse((json) => json.flag === true, body) === true;
+      expect(controller.confirming).toBe(false);
+      expect(controller.orderPlaced).toBe(placed);
+      expect(controller.sheetOpen).toBe(!placed);
+    },
+    stillInCart,
+  );
 });

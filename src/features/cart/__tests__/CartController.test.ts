@@ -12,10 +12,13 @@ type Line = { id: number; qty: number };
 /** The main server's cart endpoints over a list of lines; `override` answers a path instead. */
 const shop = {
   lines: [] as Line[],
+  /** The checkout empties the cart, as the server does when it places the order. */
+  placing: false,
   override: new Map<string, Reply>(),
   answer(request: Received): Reply {
     const path = request.url.replace('/api', '');
     const body = request.body ? JSON.parse(request.body) : {};
+    if (path === '/checkout' && shop.placing) shop.lines = [];
     const fixed = shop.override.get(path);
     if (fixed) return fixed;
     if (path === '/cart/update') {
@@ -50,6 +53,8 @@ const cartJson = (lines: Line[]) => ({
 const SHIFTS =
   '[{"id":1,"name":"A","timing":"6-9 AM"},{"id":2,"name":"B","timing":"9-12 AM"},{"id":3,"name":"C","timing":"5-8 PM"}]';
 
+const RED = '#C62828';
+
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let fakes: FakePlatform;
 let context: FakeScreenContext;
@@ -57,12 +62,12 @@ let location: LocationProvider;
 const NOW = new Date(2025, 2, 7, 15, 30);
 
 const sent = (path: string) => server.received.filter((r) => r.url === `/api${path}`);
-const newController = () =>
-  new CartController(new ApiService(createMainClient(2000, server.baseUrl)), () => NOW);
+const newController = (timeoutMs = 2000) =>
+  new CartController(new ApiService(createMainClient(timeoutMs, server.baseUrl)), () => NOW);
 
-async function loaded(lines: Line[]) {
+async function loaded(lines: Line[], timeoutMs?: number) {
   shop.lines = lines;
-  const controller = newController();
+  const controller = newController(timeoutMs);
   await controller._loadCart();
   server.received.length = 0;
   return controller;
@@ -75,6 +80,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   fakes = installFakePlatform();
   shop.override.clear();
+  shop.placing = false;
   server.received.length = 0;
   location = new LocationProvider();
   context = new FakeScreenContext([entry(LocationProvider, () => location)]);
@@ -154,6 +160,26 @@ describe('quantity changes', () => {
   });
 
   test.each([
+    ['a refused change', '/cart/update', ['The cart was not changed. Please try again.']],
+    ['a reload that fails', '/cart', ['Could not load your cart. Pull down to try again.']],
+  ])('%s says so; the cart on screen stays', async (_name, failing, texts) => {
+    const controller = await loaded([{ id: 1, qty: 2 }]);
+    controller.attach(context);
+    shop.override.set(failing, { status: 500 });
+    await controller._increaseQty(controller.cart!.items[0]);
+    expect(context.texts).toEqual(texts);
+    expect(controller.cart?.items[0].qty).toBe(2);
+  });
+
+  test('a load that failed before its screen was there says so when the screen comes', async () => {
+    shop.override.set('/cart', { status: 500 });
+    const controller = newController();
+    await controller._loadCart();
+    controller.attach(context);
+    expect(context.texts).toEqual(['Could not load your cart. Pull down to try again.']);
+  });
+
+  test.each([
     ['a cart with no lines', { body: '{"flag":true,"cart":{"cart_id":1,"items":[]}}' }, 0],
     ['an answer without a cart', { body: '{"flag":true}' }, null],
     ['an answer with flag false', { body: '{"flag":false}' }, 1],
@@ -168,7 +194,7 @@ describe('quantity changes', () => {
 describe('checkout sheet', () => {
   async function openSheet() {
     const controller = await loaded([{ id: 1, qty: 2 }]);
-    await controller.proceedToCheckout();
+    await controller.proceedToCheckout(context);
     return controller;
   }
 
@@ -186,7 +212,7 @@ describe('checkout sheet', () => {
     fakes.datePicker.answer = new Date(2025, 2, 10);
     await controller._selectDate();
     controller.closeSheet();
-    await controller.proceedToCheckout();
+    await controller.proceedToCheckout(context);
     expect(controller.chosenShift?.name).toBe('A');
     expect([controller.address.text, controller.chosenDate]).toEqual([
       '12 Lake Road',
@@ -195,19 +221,45 @@ describe('checkout sheet', () => {
   });
 
   test('a second tap while the shifts load opens one sheet', async () => {
-    const controller = await loaded([]);
-    await Promise.all([controller.proceedToCheckout(), controller.proceedToCheckout()]);
-    await controller.proceedToCheckout();
+    const controller = await loaded([{ id: 1, qty: 1 }]);
+    await Promise.all([
+      controller.proceedToCheckout(context),
+      controller.proceedToCheckout(context),
+    ]);
+    await controller.proceedToCheckout(context);
     expect(sent('/shifts')).toHaveLength(1);
   });
 
-  test('a failed shift load keeps the sheet closed and the earlier choice', async () => {
-    const controller = await openSheet();
-    controller.closeSheet();
-    shop.override.set('/shifts', { status: 500 });
-    await controller.proceedToCheckout();
-    expect(controller.sheetOpen).toBe(false);
-    expect(controller.chosenShift?.name).toBe('A');
+  test.each([
+    [
+      'an error status',
+      () => shop.override.set('/shifts', { status: 500 }),
+      'The server could not handle the request (status 500)',
+    ],
+    ['no network', () => fakes.network.setOffline(true), 'No internet connection'],
+  ])(
+    'a shift load failing with %s says so, keeping the sheet closed and the earlier choice',
+    async (_name, arrange, reason) => {
+      const controller = await openSheet();
+      controller.closeSheet();
+      arrange();
+      await controller.proceedToCheckout(context);
+      expect(controller.sheetOpen).toBe(false);
+      expect(controller.chosenShift?.name).toBe('A');
+      expect(context.messages).toEqual([
+        { text: `Failed to load delivery shifts: ${reason}`, durationMs: 4000, color: RED },
+      ]);
+    },
+  );
+
+  test('a cart without lines opens no sheet and says why', async () => {
+    const controller = await loaded([]);
+    await controller.proceedToCheckout(context);
+    expect([controller.sheetOpen, sent('/shifts'), context.texts]).toEqual([
+      false,
+      [],
+      ['Your cart is empty. Add a product before checking out.'],
+    ]);
   });
 
   test('on 7 March 2025 the picker offers today to 7 March 2026 and opens on today', async () => {
@@ -230,7 +282,7 @@ describe('checkout sheet', () => {
   ])('confirm with %s says so and sends nothing', async (_name, date, shift, address, text) => {
     const controller = await loaded([{ id: 1, qty: 2 }]);
     controller.chosenDate = date ? new Date(2025, 2, 10) : null;
-    if (shift) await controller.proceedToCheckout();
+    if (shift) await controller.proceedToCheckout(context);
     controller.address.text = address;
     await controller.confirm(context);
     expect(context.messages).toEqual([{ text, durationMs: 4000 }]);
@@ -257,22 +309,86 @@ describe('checkout sheet', () => {
     expect([controller.orderPlaced, context.replacedBy]).toEqual([false, ['/bottombar']]);
   });
 
-  test.each([
-    ['the server refuses', true, { body: '{"flag":false,"message":"Your cart is empty"}' }],
-    ['the screen has gone', false, { body: '{"flag":true}' }],
-  ])('when %s, the sheet stays and no dialog shows', async (_name, mounted, answer) => {
-    const controller = await openSheet();
+  async function readyToConfirm(timeoutMs?: number) {
+    const controller = await loaded([{ id: 1, qty: 2 }], timeoutMs);
+    await controller.proceedToCheckout(context);
     controller.chosenDate = new Date(2025, 2, 10);
     controller.address.text = '12 Lake Road';
-    shop.override.set('/checkout', answer);
+    server.received.length = 0;
+    return controller;
+  }
+
+  test("a refusal shows the server's message in red; the sheet and its entries stay", async () => {
+    const controller = await readyToConfirm();
+    const refusal = 'This shift has already started today. Choose a later shift or another day.';
+    shop.override.set('/checkout', { body: JSON.stringify({ flag: false, message: refusal }) });
+    await controller.confirm(context);
+    expect([controller.sheetOpen, controller.orderPlaced, controller.address.text]).toEqual([
+      true,
+      false,
+      '12 Lake Road',
+    ]);
+    expect(context.messages).toEqual([{ text: refusal, durationMs: 4000, color: RED }]);
+  });
+
+  test('a screen gone before the answer shows no dialog', async () => {
+    const controller = await readyToConfirm();
     const confirming = controller.confirm(context);
-    context.mounted = mounted;
+    context.mounted = false;
     await confirming;
     expect([controller.sheetOpen, controller.orderPlaced, context.messages]).toEqual([
       true,
       false,
       [],
     ]);
+  });
+
+  test.each([
+    ['did not place the order: it says why, and the next tap sends it', false],
+    ['placed the order all the same: the emptied cart tells so, and nothing goes twice', true],
+  ])('a checkout without an answer that %s', async (_name, placing) => {
+    const controller = await readyToConfirm(200);
+    shop.placing = placing;
+    shop.override.set('/checkout', { delayMs: 400 });
+    await controller.confirm(context);
+    expect(context.messages[0]).toEqual({
+      text: 'Error: The server did not answer',
+      durationMs: 4000,
+      color: RED,
+    });
+    expect(sent('/cart')).toHaveLength(1);
+    expect([controller.orderPlaced, controller.sheetOpen]).toEqual([placing, !placing]);
+    shop.override.delete('/checkout');
+    if (!placing) await controller.confirm(context);
+    expect(controller.orderPlaced).toBe(true);
+    expect(sent('/checkout')).toHaveLength(placing ? 1 : 2);
+  });
+
+  test('while the cart cannot be reloaded after a failed checkout, no second one goes out', async () => {
+    const controller = await readyToConfirm();
+    shop.override.set('/checkout', { status: 502 });
+    shop.override.set('/cart', { status: 502 });
+    await controller.confirm(context);
+    await controller.confirm(context);
+    expect(context.texts).toEqual([
+      'Error: The server could not handle the request (status 502)',
+      'Could not check whether your order was placed. Please try again.',
+    ]);
+    expect(sent('/checkout')).toHaveLength(1);
+    // Back again, with the cart emptied by that first checkout.
+    shop.override.clear();
+    shop.lines = [];
+    await controller.confirm(context);
+    expect([controller.orderPlaced, controller.sheetOpen]).toEqual([true, false]);
+    expect(sent('/checkout')).toHaveLength(1);
+  });
+
+  test('without a network the tap says so at once and sends nothing', async () => {
+    const controller = await readyToConfirm();
+    fakes.network.setOffline(true);
+    await controller.confirm(context);
+    expect(context.texts).toEqual(['Error: No internet connection']);
+    expect(server.received).toHaveLength(0);
   });
 });
 
@@ -301,7 +417,13 @@ describe('"Use Current" and the website link', () => {
       () => (fakes.deviceLocation.serviceEnabled = false),
       'Location services disabled',
     ],
-    ['no address is found', () => undefined, 'Location detected'],
+    ['no address is found', () => undefined, 'No address found for this place'],
+    [
+      'the address has no parts',
+      () =>
+        (fakes.deviceLocation.addresses = [{ subLocality: '', thoroughfare: '', locality: '' }]),
+      'No address found for this place',
+    ],
   ])('when %s, the field keeps its text and a red bar says why', async (_name, arrange, status) => {
     fakes.deviceLocation.permission = 'denied';
     fakes.deviceLocation.requestAnswer = 'whileInUse';
@@ -311,7 +433,7 @@ describe('"Use Current" and the website link', () => {
     await controller._fillCurrentLocation(context);
     expect(controller.address.text).toBe('typed');
     expect(context.messages).toEqual([
-      { text: `Failed to get location: ${status}`, durationMs: 2000, color: '#C62828' },
+      { text: `Failed to get location: ${status}`, durationMs: 2000, color: RED },
     ]);
   });
 

@@ -155,20 +155,37 @@ describe('changing calls', () => {
     ]);
   });
 
+  const ORDER = { address: 'a', deliveryDate: '2025-03-07', deliverySlot: 1 };
+  const SERVER_DOWN = 'The server could not handle the request (status 500)';
+
   test.each([
-    ['flag true', { body: '{"flag":true}' }, true],
-    ['flag false', { body: '{"flag":false}' }, false],
-    ['flag 1', { body: '{"flag":1}' }, false],
-    ['flag "true"', { body: '{"flag":"true"}' }, false],
-    ['no flag', { body: '{}' }, false],
-    ['an error status', { status: 500 }, false],
-  ])('an answer with %s', async (_name, answer, expected) => {
+    ['flag true', { body: '{"flag":true}' }, true, { kind: 'placed' }],
+    [
+      'flag false',
+      { body: '{"flag":false,"message":"This shift has already started today."}' },
+      false,
+      { kind: 'refused', message: 'This shift has already started today.' },
+    ],
+    ['flag 1', { body: '{"flag":1}' }, false, { kind: 'refused', message: '' }],
+    ['flag "true"', { body: '{"flag":"true"}' }, false, { kind: 'refused', message: '' }],
+    ['no flag', { body: '{}' }, false, { kind: 'refused', message: '' }],
+    ['an error status', { status: 500 }, false, { kind: 'failed', reason: SERVER_DOWN }],
+  ])('an answer with %s', async (_name, answer, expected, checkout) => {
     reply = answer;
     const service = api();
-    expect([
-      await service.updateCartItem(1, 2),
-      await service.removeFromCart(1),
-      await service.checkout({ address: 'a', deliveryDate: '2025-03-07', deliverySlot: 1 }),
-    ]).toEqual([expected, expected, expected]);
+    expect([await service.updateCartItem(1, 2), await service.removeFromCart(1)]).toEqual([
+      expected,
+      expected,
+    ]);
+    expect(await service.checkout(ORDER)).toEqual(checkout);
+  });
+
+  test('a checkout without an answer in time failed on the way', async () => {
+    reply = { body: '{"flag":true}', delayMs: 500 };
+    const service = new ApiService(createMainClient(100, server.baseUrl));
+    expect(await service.checkout(ORDER)).toEqual({
+      kind: 'failed',
+      reason: 'The server did not answer',
+    });
   });
 });

@@ -92,7 +92,7 @@ describe('_addToCart', () => {
     [
       '200 with a body that is not JSON',
       { body: 'oops', contentType: 'text/plain' },
-      [[expect.stringMatching(/^Error: FormatError/), BAR_COLORS.error]],
+      [["Error: The server's answer could not be read", BAR_COLORS.error]],
     ],
   ])('%s', async (_name, answer, expected) => {
     reply = answer;

@@ -43,6 +43,19 @@ describe('_getAddressFromLatLng', () => {
     fakes.deviceLocation.addresses = addresses;
     expect(await provider._getAddressFromLatLng(26.85, 80.95)).toBe(line);
   });
+
+  test.each([
+    ['an address line', [record('', '', 'Lucknow')], null],
+    ['a record without parts', [record('', '', '')], 'No address found for this place'],
+    ['no record', [], 'No address found for this place'],
+  ])(
+    'a fetch that finds %s tells whether it is a place to deliver to',
+    async (_n, addresses, failure) => {
+      fakes.deviceLocation.addresses = addresses;
+      await provider.fetchLocation();
+      expect(provider.failure).toBe(failure);
+    },
+  );
 });
 
 describe('fetchLocation', () => {

@@ -76,16 +76,32 @@ describe('sendOtp with an answer', () => {
     expect(controller.otpMobile).toBe(storedId === null ? null : '9876543210');
   });
 
-  test.each<[string, Reply, RegExp]>([
-    ['user_id as a string', { body: '{"flag": true, "user_id": "42"}' }, /^Error: .*"user_id"/],
-    ['flag as 1', { body: '{"flag": 1, "user_id": 42}' }, /^Error: .*"flag"/],
-    ['a message that is a number', { body: '{"flag": true, "message": 5}' }, /^Error: .*"message"/],
-    ['an array', { body: '[]' }, /^Error: /],
-    ['an error status', { status: 500 }, /^Error: .*500/],
+  test.each<[string, Reply, string]>([
+    [
+      'user_id as a string',
+      { body: '{"flag": true, "user_id": "42"}' },
+      "Error: The server's answer could not be read",
+    ],
+    [
+      'flag as 1',
+      { body: '{"flag": 1, "user_id": 42}' },
+      "Error: The server's answer could not be read",
+    ],
+    [
+      'a message that is a number',
+      { body: '{"flag": true, "message": 5}' },
+      "Error: The server's answer could not be read",
+    ],
+    ['an array', { body: '[]' }, "Error: The server's answer could not be read"],
+    [
+      'an error status',
+      { status: 500 },
+      'Error: The server could not handle the request (status 500)',
+    ],
   ])('%s: "Error: ", no user id, no OTP screen', async (_name, answer, message) => {
     reply = answer;
     expect(await send('9876543210')).toEqual([true, false]);
-    expect(context.texts).toEqual([expect.stringMatching(message)]);
+    expect(context.texts).toEqual([message]);
     expect(await LocalStorage.getUserId()).toBeNull();
     expect(context.pushes).toEqual([]);
   });
@@ -96,7 +112,7 @@ describe('sendOtp with an answer', () => {
       () => new ApiService(createMainClient(2000, 'http://127.0.0.1:1/api')),
     );
     expect(await send('9876543210')).toEqual([true, false]);
-    expect(context.texts).toEqual([expect.stringMatching(/^Error: HttpError: Connection failed/)]);
+    expect(context.texts).toEqual(['Error: Could not reach the server']);
   });
 
   test('ten characters that are not digits are sent as they are, trimmed', async () => {
@@ -141,7 +157,7 @@ describe('the push token', () => {
 test('a storage failure is an "Error: " message and nothing after it runs', async () => {
   fakes.keyValueStore.failing = true;
   await send('9876543210');
-  expect(context.texts).toEqual(['Error: Error: store unavailable']);
+  expect(context.texts).toEqual(['Error: Something went wrong']);
   expect(server.received).toHaveLength(0);
   expect(controller.loading).toBe(false);
 });

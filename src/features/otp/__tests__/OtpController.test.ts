@@ -72,9 +72,9 @@ describe('verifyOtp refuses without a request', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  test('a code with a letter: "Error: " and the parse failure, loading cleared', async () => {
+  test('a code with a letter: "Error: " and what is wrong with it, loading cleared', async () => {
     expect(await verify('12a456')).toEqual([true, false]);
-    expect(context.texts).toEqual([expect.stringMatching(/^Error: FormatError: /)]);
+    expect(context.texts).toEqual(['Error: The code must be digits only']);
     expect(server.received).toHaveLength(0);
   });
 });
@@ -93,7 +93,7 @@ describe('the request', () => {
 });
 
 describe('verifyOtp with an answer', () => {
-  test.each<[string, Reply, string | RegExp, ReturnType<typeof stored>, boolean]>([
+  test.each<[string, Reply, string, ReturnType<typeof stored>, boolean]>([
     [
       'flag true with a user and token',
       { body: `{"flag": true, "message": "Welcome", "user": ${USER}}` },
@@ -140,23 +140,21 @@ describe('verifyOtp with an answer', () => {
     [
       'user that is not an object',
       { body: '{"flag": true, "user": []}' },
-      /^Error: .*"user"/,
+      "Error: The server's answer could not be read",
       { token: null, user: false },
       false,
     ],
     [
       'a wrongly typed field of the user',
       { body: '{"flag": true, "user": {"id": "7", "api_token": "t"}}' },
-      /^Error: .*"id"/,
+      "Error: The server's answer could not be read",
       { token: null, user: false },
       false,
     ],
   ])('%s', async (_name, answer, message, expected, navigated) => {
     reply = answer;
     expect(await verify('123456')).toEqual([true, false]);
-    expect(context.texts).toEqual([
-      message instanceof RegExp ? expect.stringMatching(message) : message,
-    ]);
+    expect(context.texts).toEqual([message]);
     expect(stored()).toEqual(expected);
     expect(context.locations).toEqual(navigated ? ['/bottombar'] : []);
     expect(controller.codeText.text).toBe('123456');
@@ -169,7 +167,7 @@ describe('verifyOtp with an answer', () => {
 });
 
 describe('resendOtp', () => {
-  test.each<[string, Reply, string | RegExp, number]>([
+  test.each<[string, Reply, string, number]>([
     [
       'success replaces the user id',
       { body: '{"flag": true, "message": "OTP sent", "user_id": 9}' },
@@ -182,20 +180,23 @@ describe('resendOtp', () => {
       'Too many requests',
       7,
     ],
-    ['an error status keeps it', { status: 502 }, /^Error: .*502/, 7],
+    [
+      'an error status keeps it',
+      { status: 502 },
+      'Error: The server could not handle the request (status 502)',
+      7,
+    ],
     [
       'user_id as a string keeps it',
       { body: '{"flag": true, "user_id": "9"}' },
-      /^Error: .*"user_id"/,
+      "Error: The server's answer could not be read",
       7,
     ],
   ])('%s', async (_name, answer, message, userId) => {
     reply = answer;
     controller.codeText.text = '111111';
     await controller.resendOtp(context, '9876543210');
-    expect(context.texts).toEqual([
-      message instanceof RegExp ? expect.stringMatching(message) : message,
-    ]);
+    expect(context.texts).toEqual([message]);
     expect(await LocalStorage.getUserId()).toBe(userId);
     expect(server.received[0].body).toMatch(/name="mobile_no"\r\n\r\n9876543210\r\n/);
     expect(controller.codeText.text).toBe('111111');

@@ -31,6 +31,9 @@ beforeEach(() => {
 });
 
 const NO_TOKEN = 'Network error: Exception: No authentication token found';
+const UNREADABLE = "Network error: The server's answer could not be read";
+const catalogue = (timeoutMs?: number) =>
+  new CatalogueClient(server.baseUrl.replace(/api$/, ''), timeoutMs);
 
 describe('loadProductsByCategory', () => {
   test('loads the category with the stored user type and every product read', async () => {
@@ -59,29 +62,19 @@ describe('loadProductsByCategory', () => {
   test.each([
     ['flag false', { body: '{"flag": false, "data": []}' }, 'Failed to load products'],
     ['another status', { status: 500 }, 'Failed to load products (500)'],
-    [
-      'a body that is not JSON',
-      { body: 'oops', contentType: 'text/plain' },
-      /^Network error: FormatError: Invalid JSON/,
-    ],
+    ['a body that is not JSON', { body: 'oops', contentType: 'text/plain' }, UNREADABLE],
     [
       'a product whose is_active is text',
       { body: '{"flag": true, "data": [{"is_active": "1"}]}' },
-      /^Network error: FormatError: "is_active"/,
+      UNREADABLE,
     ],
-    [
-      'data that is not a list',
-      { body: '{"flag": true, "data": {}}' },
-      /^Network error: FormatError/,
-    ],
+    ['data that is not a list', { body: '{"flag": true, "data": {}}' }, UNREADABLE],
   ])('%s: the error, and the products of the last good load stay', async (_name, answer, error) => {
     await controller.loadProductsByCategory(3, context);
     reply = answer;
     await controller.loadProductsByCategory(4, context);
     expect(controller.error).toBe(true);
-    expect(controller.errorText).toEqual(
-      error instanceof RegExp ? expect.stringMatching(error) : error,
-    );
+    expect(controller.errorText).toBe(error);
     expect(controller.products).toHaveLength(1);
     expect(controller.loading).toBe(false);
   });
@@ -115,28 +108,44 @@ describe('loadProductsByCategory', () => {
     expect(controller.userType).toBe('Consumer');
   });
 
-  test('no connection', async () => {
-    const offline = new ProductController(new CatalogueClient('http://127.0.0.1:9/'));
-    await offline.loadProductsByCategory(3, context);
-    expect(offline.errorText).toMatch(/^Network error: HttpError: Connection failed/);
+  test.each([
+    [
+      'no connection',
+      () => new CatalogueClient('http://127.0.0.1:9/'),
+      'Could not reach the server',
+    ],
+    ['no answer in time', () => catalogue(100), 'The server did not answer'],
+    ['no network', () => (fakes.network.setOffline(true), catalogue()), 'No internet connection'],
+  ])('%s: the error in plain words, and "Retry" can follow', async (_name, client, text) => {
+    reply = { body: LIST, delayMs: 1000 };
+    const failing = new ProductController(client());
+    await failing.loadProductsByCategory(3, context);
+    expect([failing.loading, failing.errorText]).toEqual([false, `Network error: ${text}`]);
   });
-  test('a second load of the category under way joins it; another category drops its answer', async () => {
-    server.received.length = 0;
+
+  test('a page opening while its category loads joins that load', async () => {
     reply = { body: LIST, delayMs: 50 };
     const first = controller.loadProductsByCategory(3, context);
-    const joined = controller.loadProductsByCategory(3, context);
-    expect(joined).toBe(first);
+    expect(controller.loadForPage(3, context)).toBe(first);
     await first;
     expect(server.received.map((r) => r.url)).toEqual(['/api/product-list/3']);
+  });
 
-    // The tap on one tile, then on another: only the later answer is shown.
-    const slow = controller.loadProductsByCategory(3, context);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  test.each([
+    ['"Retry" of the same category', 3],
+    ['a tap on another category', 4],
+  ])('%s replaces the running load: only its answer shows', async (_name, next) => {
+    reply = { body: LIST, delayMs: 1000 };
+    const hung = controller.loadProductsByCategory(3, context);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     reply = { body: '{"flag": true, "data": []}' };
-    await controller.loadProductsByCategory(4, context);
-    await slow;
-    expect(controller.products).toEqual([]);
-    expect(controller.loading).toBe(false);
+    await controller.loadProductsByCategory(next, context);
+    expect([controller.products, controller.loading]).toEqual([[], false]);
+    // The older request is dropped at once rather than answered a second later.
+    const started = Date.now();
+    await hung;
+    expect(Date.now() - started).toBeLessThan(500);
+    expect([controller.products, controller.error]).toEqual([[], false]);
   });
 
   test('a page opening just after its category loaded uses that load; later, or after another, it loads', async () => {
@@ -185,7 +194,7 @@ describe('addToCart', () => {
       '200 with a body that is not JSON',
       { body: '<html>', contentType: 'text/html' },
       false,
-      [[expect.stringMatching(/^Network error: FormatError/), BAR_COLORS.error]],
+      [[UNREADABLE, BAR_COLORS.error]],
     ],
   ])('%s', async (_name, answer, result, expected) => {
     reply = answer;
@@ -212,7 +221,7 @@ describe('addToCart', () => {
     await offline.addToCart(12, 1, context);
     expect(bars()).toEqual([
       [NO_TOKEN, BAR_COLORS.error],
-      [expect.stringMatching(/^Network error: HttpError: Connection failed/), BAR_COLORS.error],
+      ['Network error: Could not reach the server', BAR_COLORS.error],
     ]);
   });
 

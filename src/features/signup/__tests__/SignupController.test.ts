@@ -91,7 +91,7 @@ describe('the request', () => {
 });
 
 describe('createAccount with an answer', () => {
-  test.each<[string, Reply, string | RegExp, boolean]>([
+  test.each<[string, Reply, string, boolean]>([
     [
       'flag true: the message, then a new login screen',
       { body: '{"flag": true, "message": "Account created"}' },
@@ -108,16 +108,19 @@ describe('createAccount with an answer', () => {
     [
       'data as an empty array, even with flag true',
       { body: '{"flag": true, "message": "Account created", "data": []}' },
-      /^Error: .*"data"/,
+      "Error: The server's answer could not be read",
       false,
     ],
-    ['an error status', { status: 500 }, /^Error: .*500/, false],
+    [
+      'an error status',
+      { status: 500 },
+      'Error: The server could not handle the request (status 500)',
+      false,
+    ],
   ])('%s', async (_name, answer, message, opened) => {
     reply = answer;
     await submit();
-    expect(context.texts).toEqual([
-      message instanceof RegExp ? expect.stringMatching(message) : message,
-    ]);
+    expect(context.texts).toEqual([message]);
     expect(context.pushes).toEqual(opened ? [{ page: 'login', params: undefined }] : []);
   });
 });

@@ -1,0 +1,3 @@
+import type { Network } from './Network';
+
+export declare const network: Network;
