@@ -30,6 +30,8 @@ async function until(check) {
   }
 }
 
+const isFocused = (locator) => locator.evaluate((element) => element === document.activeElement);
+
 /** The element's box once it has stopped moving (the sheet rises for a moment). */
 async function settledBox(locator) {
   let box = await locator.boundingBox();
@@ -85,6 +87,7 @@ test('fill the cart, change it, and place one order', async (t) => {
     await shown(page.getByRole('button', { name: 'Cart', exact: true })).click();
     await page.waitForURL('**/page/cart');
     await cart.title('My Cart (3)').waitFor();
+    await assertAccessible(page, 'the cart page');
     await cart.press('Back');
     await list.waitFor('Milk');
     await list.back();
@@ -130,7 +133,7 @@ test('fill the cart, change it, and place one order', async (t) => {
   let shifts;
 
   await t.test(
-    'without a date the sheet asks for one; a tap outside or a drag down closes it, keeping the entries',
+    'without a date the sheet asks for one; a tap outside, a drag down or Escape closes it, keeping the entries',
     async () => {
       shifts = (await api('/shifts')).data;
       await cart.proceedToCheckout();
@@ -148,6 +151,10 @@ test('fill the cart, change it, and place one order', async (t) => {
       const title = await settledBox(page.getByRole('heading', { name: 'Order Summary' }));
       await mouseDrag(page, title.x + title.width / 2, title.y, 0, 240);
       await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ state: 'hidden' });
+      // And so does Escape.
+      await cart.proceedToCheckout();
+      await page.keyboard.press('Escape');
+      await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ state: 'hidden' });
       await cart.proceedToCheckout();
       assert.equal(
         await page.getByLabel('Delivery Address').inputValue(),
@@ -164,10 +171,48 @@ test('fill the cart, change it, and place one order', async (t) => {
   );
 
   await t.test(
+    'the shift list moves with the arrow keys; Enter picks, Escape closes only the list',
+    async () => {
+      assert.ok(shifts.length >= 2, 'the seed has two shifts or more');
+      const [first, second] = shifts;
+      const field = cart.shiftField();
+      const menu = page.getByRole('menu');
+      await field.focus();
+      // The list opens on the arrow key with the first shift in focus, and wraps at its ends.
+      for (const [key, focused] of [
+        ['ArrowDown', first],
+        ['ArrowDown', second],
+        ['ArrowUp', first],
+        ['ArrowUp', shifts.at(-1)],
+        ['Home', first],
+        ['End', shifts.at(-1)],
+        ['ArrowDown', first],
+      ]) {
+        await page.keyboard.press(key);
+        assert.ok(await isFocused(cart.shift(focused)), `${key} moves to ${focused.name}`);
+      }
+      await page.keyboard.press('Enter');
+      await menu.waitFor({ state: 'detached' });
+      assert.ok(await isFocused(field), 'the field has focus once a shift is picked');
+      assert.match(await field.textContent(), new RegExp(first.name));
+      // Escape closes the list, reopened on the picked shift, and leaves the sheet open.
+      await page.keyboard.press('ArrowUp');
+      assert.ok(await isFocused(cart.shift(first)), 'the list opens on the picked shift');
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+      assert.ok(await isFocused(field), 'Escape gives focus back to the field');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByRole('heading', { name: 'Order Summary' }).count(), 1);
+    },
+  );
+
+  await t.test(
     'checkout with a picked date, a shift and the address shows the dialog',
     async () => {
       // Escape cancels the picker and leaves the sheet open beneath it.
       await cart.press('Select delivery date');
+      await page.getByRole('dialog', { name: 'Choose a date' }).waitFor();
+      await assertAccessible(page, 'the date picker');
       await page.keyboard.press('Escape');
       await page.getByRole('dialog', { name: 'Choose a date' }).waitFor({ state: 'detached' });
       await cart.pickDate(isoDay(day));
@@ -175,7 +220,8 @@ test('fill the cart, change it, and place one order', async (t) => {
       const last = shifts.at(-1);
       await cart.openShifts();
       await assertAccessible(page, 'the open shift list');
-      await page.getByRole('menuitem', { name: `${last.name} (${last.timing})` }).click();
+      await cart.shift(last).click();
+      assert.ok(await isFocused(cart.shiftField()), 'the shift field has focus again');
       await page.getByRole('button', { name: 'Confirm Order' }).click();
       await page.getByRole('dialog', { name: 'Order Successful' }).waitFor();
       await assertAccessible(page, 'the success dialog');
@@ -183,16 +229,19 @@ test('fill the cart, change it, and place one order', async (t) => {
     },
   );
 
-  await t.test('the close button lands on Home of a new shell, with an empty cart', async () => {
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Successful').waitFor({ state: 'hidden' });
-    await page.waitForURL('**/bottombar');
-    assert.equal(await shell.tab('Home').getAttribute('aria-selected'), 'true');
-    await shell.open('Cart');
-    await cart.title('My Cart (0)').waitFor();
-    await shown(page.getByText('Your cart is empty')).waitFor();
-    assert.deepEqual(await serverCart(), []);
-  });
+  await t.test(
+    'Escape, as the close button, lands on Home of a new shell, with an empty cart',
+    async () => {
+      await page.keyboard.press('Escape');
+      await page.getByText('Successful').waitFor({ state: 'hidden' });
+      await page.waitForURL('**/bottombar');
+      assert.equal(await shell.tab('Home').getAttribute('aria-selected'), 'true');
+      await shell.open('Cart');
+      await cart.title('My Cart (0)').waitFor();
+      await shown(page.getByText('Your cart is empty')).waitFor();
+      assert.deepEqual(await serverCart(), []);
+    },
+  );
 
   await t.test('the stand-in holds exactly one new order, with those lines', async () => {
     const orders = (await api('/order-history')).data;

@@ -164,24 +164,27 @@ for (const [build, buildDir] of BUILDS) {
       await assertAccessible(page, 'the daily orders');
     });
 
-    await t.test('Profile opens the wallet, help and privacy pages', async () => {
-      await shell.open('Profile');
-      await profile.waitFor(`${NEW_CUSTOMER.firstName} ${NEW_CUSTOMER.lastName}`);
-      await assertAccessible(page, 'the profile');
-      for (const [entry, shows] of [
-        ['Wallet', 'Available Balance'],
-        ['Help & Support', 'Call Us: +911800000000'],
-        ['Privacy Policy', 'Privacy Policy'],
-      ]) {
-        await profile.open(entry);
-        await shown(page.getByText(shows, { exact: true }))
-          .first()
-          .waitFor();
-        await assertAccessible(page, `the ${entry} page`);
-        await page.goBack();
+    await t.test(
+      'Profile opens the wallet, help and privacy pages; their back arrows return',
+      async () => {
+        await shell.open('Profile');
         await profile.waitFor(`${NEW_CUSTOMER.firstName} ${NEW_CUSTOMER.lastName}`);
-      }
-    });
+        await assertAccessible(page, 'the profile');
+        for (const [entry, shows] of [
+          ['Wallet', 'Available Balance'],
+          ['Help & Support', 'Call Us: +911800000000'],
+          ['Privacy Policy', 'Privacy Policy'],
+        ]) {
+          await profile.open(entry);
+          await shown(page.getByText(shows, { exact: true }))
+            .first()
+            .waitFor();
+          await assertAccessible(page, `the ${entry} page`);
+          await shown(page.getByRole('button', { name: 'Back' })).click();
+          await profile.waitFor(`${NEW_CUSTOMER.firstName} ${NEW_CUSTOMER.lastName}`);
+        }
+      },
+    );
 
     await t.test('after "Logout" the next customer sees nothing of the first', async () => {
       Object.assign(secrets, await storedSecrets(page));

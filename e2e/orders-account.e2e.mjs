@@ -42,19 +42,30 @@ test('orders, daily orders, profile and its pages, logout, notifications', async
       await shown(page.getByText(wholeRupees(order.total_amount)))
         .first()
         .waitFor();
-      await shown(page.getByRole('button', { name: 'Pending' })).click();
+      const pill = (name, pressed) => shown(page.getByRole('button', { name, pressed }));
+      await pill('All', true).waitFor();
+      await pill('Pending', false).click();
       await card.waitFor();
-      await shown(page.getByRole('button', { name: 'Delivered' })).click();
+      await pill('Delivered', false).click();
       await card.waitFor({ state: 'detached' });
+      // The pressed pill is the one a screen reader names as chosen, and only that one.
+      await pill('Delivered', true).waitFor();
+      assert.equal(await shown(page.getByRole('button', { pressed: true })).count(), 1);
       await assertAccessible(page, 'the order history');
-      await shown(page.getByRole('button', { name: 'All' })).click();
+      await pill('All', false).click();
     },
   );
 
-  await t.test('the Daily tab lists its product', async () => {
+  await t.test('the Daily tab lists its product; its chips say which one is chosen', async () => {
     await shell.open('Daily');
     await shown(page.getByText(item.product_name)).first().waitFor();
+    const chip = (name, pressed) => shown(page.getByRole('button', { name, pressed }));
+    await chip('Paused', false).click();
+    await chip('Paused', true).waitFor();
+    await chip('All', false).waitFor();
     await assertAccessible(page, 'the daily orders');
+    await chip('All', false).click();
+    await shown(page.getByText(item.product_name)).first().waitFor();
   });
 
   await t.test('Profile shows the signed-in name and type', async () => {
@@ -72,7 +83,7 @@ test('orders, daily orders, profile and its pages, logout, notifications', async
     const [latest] = wallet.transactions.data;
     await shown(page.getByText(latest.remark)).first().waitFor();
     await assertAccessible(page, 'the wallet');
-    await page.goBack();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
     await shown(page.getByText('Asha Verma')).waitFor();
   });
 
@@ -80,18 +91,21 @@ test('orders, daily orders, profile and its pages, logout, notifications', async
     await shown(page.getByRole('button', { name: 'Help & Support' })).click();
     await shown(page.getByText('Call Us: +911800000000')).waitFor();
     await assertAccessible(page, 'the help page');
-    await page.goBack();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
     await shown(page.getByRole('button', { name: 'Privacy Policy' })).click();
     await shown(page.getByText(/please contact us at support@example\.com\.$/)).waitFor();
     await assertAccessible(page, 'the privacy page');
-    await page.goBack();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await page.waitForURL('**/bottombar');
   });
 
   await t.test('"My Daily Orders" opens the daily orders as a page of its own', async () => {
     await shown(page.getByRole('button', { name: 'My Daily Orders' })).click();
     await page.waitForURL('**/page/daily-orders');
     await shown(page.getByText(item.product_name)).first().waitFor();
-    await page.goBack();
+    await assertAccessible(page, 'the daily orders page');
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await page.waitForURL('**/bottombar');
     await shown(page.getByText('Asha Verma')).waitFor();
   });
 

@@ -180,8 +180,11 @@ test('account creation, then sign-in with the new number', async (t) => {
   await t.test('with location refused, the check after sign-in offers the settings', async () => {
     await page.getByText('Location Permission Required').waitFor({ timeout: 5000 });
     await page.getByText('Please enable location permission in settings.').waitFor();
+    // A dialog once it has faded in: until then React Native Web leaves out its role.
+    await page.getByRole('dialog', { name: 'Location Permission Required' }).waitFor();
     await assertAccessible(page, 'the location dialog');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    // Escape does what "Cancel" does.
+    await page.keyboard.press('Escape');
     await page.getByText('Location Permission Required').waitFor({ state: 'hidden' });
     assert.equal(pathOf(page), '/bottombar');
     assertNotLogged(phone.consoleLines, { code: codes[0], ...(await storedSecrets(page)) });

@@ -4,8 +4,9 @@ import { COLORS } from './theme';
 
 import { dialogs } from './Dialogs';
 import { useObserve } from './registryHooks';
+import { closeOnEscape } from './ui/closeOnEscape';
 
-/** Shows the current dialog; tapping outside it does not close it. */
+/** Shows the current dialog; tapping outside it does not close it, Escape on the web cancels it. */
 export function DialogHost() {
   const { current } = useObserve(dialogs);
   if (!current) return null;
@@ -14,7 +15,7 @@ export function DialogHost() {
       transparent
       animationType="fade"
       visible
-      onRequestClose={() => undefined}
+      onRequestClose={closeOnEscape(() => dialogs.dismiss())}
       accessibilityLabel={current.title}
     >
       <View style={styles.backdrop}>

@@ -20,6 +20,12 @@ class Dialogs extends Observable {
     action.onPress?.();
   }
 
+  /** Closes the shown dialog as its action that does nothing more would ("Cancel"), if it has one. */
+  dismiss(): void {
+    const cancel = this.current?.actions.find((action) => action.onPress === undefined);
+    if (cancel) this.choose(cancel);
+  }
+
   private next(): void {
     this.current = this.waiting.shift() ?? null;
     this.notifyListeners();

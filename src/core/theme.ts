@@ -60,3 +60,6 @@ export function withOpacity(color: string, opacity: number): string {
   const byte = Math.round(alpha * opacity * 255);
   return `#${full.slice(0, 6)}${byte.toString(16).padStart(2, '0')}`;
 }
+
+/** The smallest control a finger hits reliably: this many pixels each way. */
+export const TOUCH_TARGET = 48;

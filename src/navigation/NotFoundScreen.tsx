@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/core/theme';
+import { COLORS, TOUCH_TARGET } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 
 import { useScreenContext } from './useScreenContext';
 
@@ -8,10 +9,10 @@ import { useScreenContext } from './useScreenContext';
 export function NotFoundScreen({ path }: { path: string }) {
   const context = useScreenContext();
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View role="main" style={styles.page}>
+      <Heading level={1} style={styles.title}>
         Page not found
-      </Text>
+      </Heading>
       <Text style={styles.detail}>There is nothing at {path}.</Text>
       <Pressable
         accessibilityRole="button"
@@ -34,6 +35,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontWeight: '600', fontSize: 16 },
 });

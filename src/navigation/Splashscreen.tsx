@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
 import { COLORS } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
+import { Heading } from '@/core/ui/Heading';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import type { ScreenContext } from './ScreenContext';
@@ -27,14 +28,16 @@ export function Splashscreen() {
   }, [context]);
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Image
         source={require('../../assets/sales.png')}
         style={styles.picture}
         contentFit="contain"
         accessibilityLabel="Milk delivery"
       />
-      <Text style={styles.line}>Your Dairy Delivery Partner</Text>
+      <Heading level={1} style={styles.line}>
+        Your Dairy Delivery Partner
+      </Heading>
       <ActivityIndicator
         accessibilityLabel="Loading"
         color="#fff"

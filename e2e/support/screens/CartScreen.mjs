@@ -32,7 +32,15 @@ export class CartScreen {
     await picker.waitFor({ state: 'detached' });
   }
 
+  shiftField() {
+    return this.page.getByRole('combobox', { name: 'Choose your delivery time' });
+  }
+
   openShifts() {
-    return this.page.getByRole('combobox', { name: 'Choose your delivery time' }).click();
+    return this.shiftField().click();
+  }
+
+  shift({ name, timing }) {
+    return this.page.getByRole('menuitem', { name: `${name} (${timing})` });
   }
 }

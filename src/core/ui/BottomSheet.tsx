@@ -8,7 +8,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBarHost } from '../MessageBarHost';
 import { COLORS } from '../theme';
 
+import { Heading } from './Heading';
 import { ModalOverlay } from './ModalOverlay';
 
 const OPEN_MS = 220;
@@ -95,9 +95,10 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
         >
           <View {...drag.panHandlers} style={styles.header}>
             <View style={styles.handle} />
-            <Text accessibilityRole="header" style={styles.title}>
+            {/* Below the heading of the page it covers. */}
+            <Heading level={2} style={styles.title}>
               {title}
-            </Text>
+            </Heading>
           </View>
           {children}
         </Animated.View>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useId, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef, useState, type ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { COLORS, withOpacity } from '../theme';
 
@@ -19,19 +19,75 @@ type Props<T> = {
 // React Native's own types do not list it.
 const controls = (id: string) => ({ 'aria-controls': id }) as Record<string, string>;
 
-/** A full-width field that opens its list of options below itself. */
+type Key = { key: string; preventDefault(): void; stopPropagation(): void };
+
+// Focus moves by key on the web; a phone's screen reader moves its own.
+const focus = (view: View | null | undefined) => {
+  if (Platform.OS === 'web') view?.focus();
+};
+
+/**
+ * A full-width field that opens its list of options below itself. From the keyboard, the arrow
+ * keys (and Home, End) move through the open list, and choosing an option or Escape closes it
+ * and gives focus back to the field.
+ */
 export function DropDown<T>({ options, selected, labelOf, keyOf, hint, icon, onSelect }: Props<T>) {
   const [open, setOpen] = useState(false);
   const menuId = useId();
+  const field = useRef<View>(null);
+  const items = useRef<(View | null)[]>([]);
+  // The option that has focus; -1 while the field has it.
+  const focused = useRef(-1);
+  // Escape closed the list on its key-down; its key-up must not close the sheet around it.
+  const escaped = useRef(false);
   const selectedKey = selected === null ? null : keyOf(selected);
+  const selectedIndex = options.findIndex((option) => keyOf(option) === selectedKey);
+
+  useEffect(() => {
+    if (open) focus(items.current[Math.max(0, selectedIndex)]);
+  }, [open, selectedIndex]);
+
+  const close = () => {
+    setOpen(false);
+    focus(field.current);
+  };
+  const moveTo = (index: number) => focus(items.current[(index + options.length) % options.length]);
+
+  const onKeyDown = (event: Key) => {
+    if (!open) {
+      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+      setOpen(options.length > 0);
+    } else if (event.key === 'ArrowDown') moveTo(focused.current + 1);
+    else if (event.key === 'ArrowUp') moveTo(Math.max(focused.current, 0) - 1);
+    else if (event.key === 'Home') moveTo(0);
+    else if (event.key === 'End') moveTo(options.length - 1);
+    else if (event.key === 'Escape') {
+      escaped.current = true;
+      close();
+    } else return;
+    // Not a scroll of the sheet around the list.
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const onKeyUp = (event: Key) => {
+    if (event.key !== 'Escape' || !escaped.current) return;
+    escaped.current = false;
+    event.stopPropagation();
+  };
+
+  // Keys reach a view on the web only; React Native's own types do not list their handlers.
+  const keys = { onKeyDown, onKeyUp } as ViewProps;
+
   return (
-    <View>
+    <View {...keys}>
       <Pressable
+        ref={field}
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityValue={{ text: selected === null ? undefined : labelOf(selected) }}
         aria-expanded={open}
         {...controls(menuId)}
+        onFocus={() => (focused.current = -1)}
         onPress={() => setOpen((wasOpen) => !wasOpen && options.length > 0)}
         style={styles.field}
       >
@@ -47,16 +103,20 @@ export function DropDown<T>({ options, selected, labelOf, keyOf, hint, icon, onS
       </Pressable>
       {open ? (
         <View nativeID={menuId} accessibilityRole="menu" style={styles.menu}>
-          {options.map((option) => {
-            const isSelected = keyOf(option) === selectedKey;
+          {options.map((option, index) => {
+            const isSelected = index === selectedIndex;
             return (
               <Pressable
                 key={keyOf(option)}
+                ref={(item) => {
+                  items.current[index] = item;
+                }}
                 accessibilityRole="menuitem"
                 accessibilityLabel={labelOf(option)}
                 accessibilityState={{ selected: isSelected }}
+                onFocus={() => (focused.current = index)}
                 onPress={() => {
-                  setOpen(false);
+                  close();
                   onSelect(option);
                 }}
                 style={[styles.option, isSelected && styles.optionSelected]}

@@ -1,10 +1,15 @@
-import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../theme';
 
-/** A page's top bar: a back arrow, an optional title and an optional control at the right. */
+import { BackButton } from './BackButton';
+import { Heading } from './Heading';
+
+/**
+ * A page's top bar, its banner: a back arrow, an optional title (the page's heading) and an
+ * optional control at the right.
+ */
 export function TopBar({
   title,
   onBack,
@@ -15,20 +20,12 @@ export function TopBar({
   action?: ReactNode;
 }) {
   return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={COLORS.text} />
-      </Pressable>
+    <View role="banner" style={styles.bar}>
+      <BackButton onPress={onBack} />
       {title ? (
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Heading level={1} numberOfLines={1} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
       ) : null}
       {action}
     </View>
@@ -37,6 +34,5 @@ export function TopBar({
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { padding: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '600', color: COLORS.text, marginLeft: 4 },
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -67,9 +68,9 @@ function _vectorHeader(title: string, onBack: (() => void) | null, top: number) 
           <MaterialIcons name="arrow-back" size={24} color={COLORS.white} />
         </Pressable>
       ) : null}
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={1} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
     </ImageBackground>
   );
 }
@@ -158,8 +159,10 @@ export function Cartscreen({
 
   return (
     <View style={styles.screen}>
-      {_vectorHeader(title, showBack ? () => context.back() : null, insets.top)}
-      <View style={styles.body}>
+      <View role="banner">
+        {_vectorHeader(title, showBack ? () => context.back() : null, insets.top)}
+      </View>
+      <View role="main" style={styles.body}>
         {/* Drawn when the first load ends, in the frame that shows it; it then stays mounted under
             the loading view, so that a reload keeps its scroll place. */}
         {controller.loadedOnce ? (

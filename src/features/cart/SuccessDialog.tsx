@@ -4,17 +4,18 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MessageBarHost } from '@/core/MessageBarHost';
 import { settings } from '@/core/settings';
 import { COLORS } from '@/core/theme';
+import { closeOnEscape } from '@/core/ui/closeOnEscape';
 
 type Props = { visible: boolean; onOpenWebsite: () => void; onClose: () => void };
 
-/** Shown once an order is placed; only its close button closes it. */
+/** Shown once an order is placed; only its close button (or Escape on the web) closes it. */
 export function SuccessDialog({ visible, onOpenWebsite, onClose }: Props) {
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
-      onRequestClose={() => undefined}
+      onRequestClose={closeOnEscape(onClose)}
       aria-label="Order Successful"
     >
       <View style={styles.backdrop}>

@@ -5,9 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObserve, useRegistry } from '@/core/registryHooks';
 import { COLORS, INKS, SURFACES } from '@/core/theme';
+import { BackButton } from '@/core/ui/BackButton';
+import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
+import { selectedState } from '@/core/ui/selectedState';
 
 import type { DailyOrder } from './DailyOrder';
 import { DailyOrderCard } from './DailyOrderCard';
@@ -27,7 +30,7 @@ function _buildFilterChip(controller: DailyOrderController, label: DailyFilter) 
       key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       onPress={() => controller.setFilter(label)}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -42,9 +45,16 @@ const renderOrder = ({ item }: { item: DailyOrder }) => <DailyOrderCard order={i
 
 /**
  * The daily-ordered products with their filter chips. It shows the given controller (a page's
- * own) or else the app's, and loads it right after it is first shown.
+ * own) or else the app's, and loads it right after it is first shown. A page that needs a back
+ * control of its own gives `onBack`.
  */
-export function DailyOrderView({ controller: own }: { controller?: DailyOrderController }) {
+export function DailyOrderView({
+  controller: own,
+  onBack,
+}: {
+  controller?: DailyOrderController;
+  onBack?: () => void;
+}) {
   const registry = useRegistry();
   const controller = useObserve(own ?? registry.get(DailyOrderController));
   useEffect(() => {
@@ -54,40 +64,46 @@ export function DailyOrderView({ controller: own }: { controller?: DailyOrderCon
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <HeaderPicture height={150} />
-      <View style={styles.topBar}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Daily Orders
-        </Text>
-        <Text style={styles.subtitle}>Manage your subscriptions</Text>
+      <View role="banner" style={styles.topBar}>
+        {onBack ? <BackButton onPress={onBack} /> : null}
+        <View>
+          <Heading level={1} style={styles.title}>
+            Daily Orders
+          </Heading>
+          <Text style={styles.subtitle}>Manage your subscriptions</Text>
+        </View>
       </View>
-      <View style={styles.chips}>
-        {DAILY_FILTERS.map((label) => _buildFilterChip(controller, label))}
+      <View role="main" style={styles.body}>
+        <View style={styles.chips}>
+          {DAILY_FILTERS.map((label) => _buildFilterChip(controller, label))}
+        </View>
+        <ListStateView
+          state={listState(controller.loading, null, controller.shownOrders)}
+          empty={{ icon: 'inbox', iconSize: 80, text: 'No orders found' }}
+          onRetry={() => void controller.loadDailyOrders()}
+          renderRows={(rows) => (
+            <FlatList
+              focusable
+              data={rows}
+              keyExtractor={keyOf}
+              renderItem={renderOrder}
+              initialNumToRender={6}
+              maxToRenderPerBatch={6}
+              windowSize={5}
+              alwaysBounceVertical
+              contentContainerStyle={styles.list}
+            />
+          )}
+        />
       </View>
-      <ListStateView
-        state={listState(controller.loading, null, controller.shownOrders)}
-        empty={{ icon: 'inbox', iconSize: 80, text: 'No orders found' }}
-        onRetry={() => void controller.loadDailyOrders()}
-        renderRows={(rows) => (
-          <FlatList
-            focusable
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderOrder}
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            windowSize={5}
-            alwaysBounceVertical
-            contentContainerStyle={styles.list}
-          />
-        )}
-      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SURFACES.page },
-  topBar: { height: 100, justifyContent: 'center', paddingHorizontal: 20 },
+  topBar: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  body: { flex: 1 },
   title: { fontSize: 24, fontWeight: '700', color: COLORS.text },
   // Over the header picture's blue, where the muted grey would not read.
   subtitle: { fontSize: 14, color: COLORS.text, marginTop: 4 },

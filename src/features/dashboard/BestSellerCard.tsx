@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObserve } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
+import { COLORS, TOUCH_TARGET } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
 import { CONTAINED } from '@/core/ui/contained';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -13,6 +13,7 @@ import type { BestSellerModel } from './BestSellerModel';
 
 const BEST_SELLER_CARD_WIDTH = 180;
 const BEST_SELLER_GAP = 12;
+const ADD_HEIGHT = 32;
 /** From one card's left edge to the next one's: the strip places cards without measuring them. */
 export const BEST_SELLER_STRIDE = BEST_SELLER_CARD_WIDTH + BEST_SELLER_GAP;
 
@@ -52,17 +53,20 @@ export const BestSellerCard = memo(function BestSellerCard({
         accessibilityLabel={`Add ${record.name}`}
         aria-busy={state.adding}
         disabled={state.adding}
-        hitSlop={{ top: 8, bottom: 8 }}
         onPress={() => void state._addToCart(context)}
-        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        style={styles.addTarget}
       >
-        {state.adding ? (
-          <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Adding" />
-        ) : (
-          <>
-            <MaterialIcons name="add-shopping-cart" size={16} color={COLORS.white} />
-            <Text style={styles.addLabel}>Add</Text>
-          </>
+        {({ pressed }) => (
+          <View style={[styles.add, pressed && styles.pressed]}>
+            {state.adding ? (
+              <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Adding" />
+            ) : (
+              <>
+                <MaterialIcons name="add-shopping-cart" size={16} color={COLORS.white} />
+                <Text style={styles.addLabel}>Add</Text>
+              </>
+            )}
+          </View>
         )}
       </Pressable>
     </View>
@@ -90,10 +94,16 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50 },
   name: { marginTop: 10, fontSize: 14, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
   price: { marginTop: 6, fontSize: 16, fontWeight: '700', color: COLORS.price },
-  add: {
-    marginTop: 10,
+  // A 48-high target around the 32-high button, reaching into the space above and the card's
+  // padding below, so that the card keeps its size.
+  addTarget: {
     alignSelf: 'stretch',
-    height: 32,
+    paddingVertical: (TOUCH_TARGET - ADD_HEIGHT) / 2,
+    marginTop: 10 - (TOUCH_TARGET - ADD_HEIGHT) / 2,
+    marginBottom: -(TOUCH_TARGET - ADD_HEIGHT) / 2,
+  },
+  add: {
+    height: ADD_HEIGHT,
     borderRadius: 8,
     backgroundColor: COLORS.brandBlue,
     flexDirection: 'row',

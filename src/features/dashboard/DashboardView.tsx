@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -15,6 +15,7 @@ import { BAR_COLORS } from '@/core/MessageBars';
 import { useWatch } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { CONTAINED } from '@/core/ui/contained';
+import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { useTextScale } from '@/core/ui/useTextScale';
@@ -99,9 +100,9 @@ function SectionHeading({
   return (
     <View style={styles.heading}>
       <View style={styles.headingRow}>
-        <Text accessibilityRole="header" style={styles.headingTitle} onLayout={onTitleLayout}>
+        <Heading level={2} style={styles.headingTitle} onLayout={onTitleLayout}>
           {title}
-        </Text>
+        </Heading>
         <Text style={styles.count}>{`(${count})`}</Text>
       </View>
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -178,6 +179,21 @@ function Header({
   );
 }
 
+/**
+ * The page's body in every state, under a heading that only screen readers find: the tab has no
+ * title on screen.
+ */
+function DashboardMain({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.page}>
+      <Heading level={1} style={styles.unseen}>
+        Home
+      </Heading>
+      {children}
+    </View>
+  );
+}
+
 /** The home tab: who and where, the banners, the best sellers and the category grid. */
 export function DashboardView() {
   const controller = useWatch(DashboardController);
@@ -226,11 +242,17 @@ export function DashboardView() {
   };
 
   if (!hasData(controller) && controller.loading) {
-    return <LoadingView text="Loading Dashboard..." />;
+    return (
+      <DashboardMain>
+        <LoadingView text="Loading Dashboard..." />
+      </DashboardMain>
+    );
   }
   if (!hasData(controller) && controller.errorText !== null) {
     return (
-      <ErrorView text={controller.errorText} onRetry={() => void controller.refresh(context)} />
+      <DashboardMain>
+        <ErrorView text={controller.errorText} onRetry={() => void controller.refresh(context)} />
+      </DashboardMain>
     );
   }
 
@@ -251,7 +273,7 @@ export function DashboardView() {
   };
 
   return (
-    <View style={styles.page}>
+    <DashboardMain>
       <HeaderPicture height={180} />
       <FlatList
         key={columns}
@@ -293,7 +315,7 @@ export function DashboardView() {
           <RefreshControl refreshing={refreshing} onRefresh={() => void refreshWithRetryBar()} />
         }
       />
-    </View>
+    </DashboardMain>
   );
 }
 
@@ -303,6 +325,9 @@ const TabBarClearance = () => <View style={{ height: 80 }} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
+  // Drawn clear, out of the layout and of the way of touches, yet read out: opacity 0 would hide
+  // it from VoiceOver too.
+  unseen: { position: 'absolute', color: COLORS.clear, pointerEvents: 'none' },
   // Dark on the header picture's blue, as the other pages' titles: white reads at 3.3:1 there.
   who: { paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 20 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { ACCENTS, COLORS, INKS } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 
 import { SupportPage } from './SupportPage';
 
@@ -37,7 +38,9 @@ export function HelpSupportScreen() {
         <View style={styles.divider} />
         {_buildSupportTile('receipt', doNothing, 'Terms of Service')}
       </View>
-      <Text style={styles.heading}>Need Immediate Help?</Text>
+      <Heading level={2} style={styles.heading}>
+        Need Immediate Help?
+      </Heading>
       <View style={[styles.card, styles.call]}>
         <MaterialIcons name="phone" size={24} color={ACCENTS.green} aria-hidden />
         <Text style={styles.callText}>{`Call Us: ${settings.supportPhone}`}</Text>

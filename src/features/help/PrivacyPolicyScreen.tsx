@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { COLORS } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 
 import { SupportPage } from './SupportPage';
 
@@ -32,9 +33,9 @@ export function PrivacyPolicyScreen() {
         <Text style={styles.updated}>Last Updated: December 11, 2025</Text>
         {SECTIONS.map(({ heading, text }) => (
           <View key={heading} style={styles.section}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               {heading}
-            </Text>
+            </Heading>
             <Text style={styles.paragraph}>{text}</Text>
           </View>
         ))}

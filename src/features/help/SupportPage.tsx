@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, SURFACES } from '@/core/theme';
+import { OWN_BACK_CONTROL } from '@/core/ui/BackButton';
+import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { TopBar } from '@/core/ui/TopBar';
+import { useScreenContext } from '@/navigation/useScreenContext';
 
-/** The frame of the help and privacy pages: header picture, title, and scrolling content. */
+/**
+ * The frame of the help and privacy pages: header picture, title, and scrolling content; a back
+ * arrow where the system has no back action.
+ */
 export function SupportPage({
   title,
   headerHeight,
@@ -15,13 +22,15 @@ export function SupportPage({
   headerHeight: number;
   children: ReactNode;
 }) {
+  const context = useScreenContext();
   return (
     <SafeAreaView style={styles.screen}>
       <HeaderPicture height={headerHeight} />
-      <ScrollView focusable contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+      {OWN_BACK_CONTROL ? <TopBar onBack={() => context.back()} /> : null}
+      <ScrollView role="main" focusable contentContainerStyle={styles.content}>
+        <Heading level={1} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         {children}
       </ScrollView>
     </SafeAreaView>

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObserve, useWatch } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
+import { COLORS, TOUCH_TARGET } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
@@ -19,7 +20,11 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.header}>
           <Image
             source={require('../../../assets/sales.png')}
@@ -27,14 +32,16 @@ export function LoginScreen() {
             contentFit="contain"
             accessibilityLabel="Milk delivery"
           />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={1} style={styles.title}>
             Welcome to Milk
-          </Text>
+          </Heading>
           <Text style={styles.subtitle}>Freshness delivered to your doorstep</Text>
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.heading}>Enter Mobile Number</Text>
+          <Heading level={2} style={styles.heading}>
+            Enter Mobile Number
+          </Heading>
           <Text style={styles.label}>Mobile Number</Text>
           <View style={styles.field}>
             <MaterialIcons name="phone" size={22} color={COLORS.brandBlue} />
@@ -95,9 +102,23 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 8, color: '#1C1B1F' },
+  input: {
+    flex: 1,
+    minHeight: TOUCH_TARGET,
+    fontSize: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    color: '#1C1B1F',
+  },
   send: { marginTop: 20 },
-  link: { alignSelf: 'center', marginTop: 12, padding: 8 },
+  // A 48-high target; the smaller top margin keeps the text where a 33-high one put it.
+  link: {
+    alignSelf: 'center',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginTop: 4,
+    paddingHorizontal: 8,
+  },
   linkText: { color: COLORS.brandBlue, fontSize: 15, fontWeight: '500' },
   footer: { textAlign: 'center', color: COLORS.mutedText, fontSize: 13, marginTop: 24 },
 });

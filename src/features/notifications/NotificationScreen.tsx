@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ACCENTS, COLORS, SURFACES, withOpacity } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { TopBar } from '@/core/ui/TopBar';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -109,9 +110,9 @@ const SECTIONS: { title: string; notices: Notice[] }[] = [
 
 function _buildSectionHeader(title: string) {
   return (
-    <Text accessibilityRole="header" style={styles.section}>
+    <Heading level={2} style={styles.section}>
       {title}
-    </Text>
+    </Heading>
   );
 }
 
@@ -144,7 +145,7 @@ export function NotificationScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       <HeaderPicture height={150} />
       <TopBar title="Notifications" onBack={() => context.push('shell')} />
-      <ScrollView focusable alwaysBounceVertical contentContainerStyle={styles.list}>
+      <ScrollView role="main" focusable alwaysBounceVertical contentContainerStyle={styles.list}>
         {SECTIONS.map(({ title, notices }) => (
           <View key={title}>
             {_buildSectionHeader(title)}

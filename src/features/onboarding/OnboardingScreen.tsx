@@ -13,7 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Pager, type PagerHandle } from '@/core/Pager';
 import { useWatch } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
+import { COLORS, TOUCH_TARGET } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { OnboardingController } from './OnboardingController';
@@ -46,9 +47,18 @@ function PageDot({ active }: { active: boolean }) {
   return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
 }
 
-function OnboardingPage({ page, pictureHeight }: { page: OnboardingModel; pictureHeight: number }) {
+function OnboardingPage({
+  page,
+  pictureHeight,
+  shown,
+}: {
+  page: OnboardingModel;
+  pictureHeight: number;
+  /** The page out of view is hidden from screen readers, its title with it. */
+  shown: boolean;
+}) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} aria-hidden={!shown}>
       {/* Not a drag target of its own, so that a mouse drag on the picture swipes the page. */}
       <View style={[styles.pictureBox, { height: pictureHeight }]}>
         <Image
@@ -58,9 +68,9 @@ function OnboardingPage({ page, pictureHeight }: { page: OnboardingModel; pictur
           accessibilityLabel={page.title}
         />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={1} style={styles.title}>
         {page.title}
-      </Text>
+      </Heading>
       <Text style={styles.description}>{page.description}</Text>
     </View>
   );
@@ -85,7 +95,7 @@ export function OnboardingScreen() {
   const toLogin = () => context.goTo('/loginpage');
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView role="main" style={styles.screen}>
       <Pager
         ref={pager}
         style={styles.pager}
@@ -93,7 +103,13 @@ export function OnboardingScreen() {
         pages={controller.pages}
         initialPage={controller.currentIndex}
         onPageChange={onPageChange}
-        renderPage={(page) => <OnboardingPage page={page} pictureHeight={height * 0.45} />}
+        renderPage={(page, index) => (
+          <OnboardingPage
+            page={page}
+            pictureHeight={height * 0.45}
+            shown={index === controller.currentIndex}
+          />
+        )}
       />
       <View
         accessible
@@ -146,6 +162,8 @@ const styles = StyleSheet.create({
   buttons: { alignItems: 'center', paddingBottom: 32 },
   filled: {
     width: 200,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: 14,
     borderRadius: 24,
     backgroundColor: COLORS.brandBlue,
@@ -155,6 +173,8 @@ const styles = StyleSheet.create({
   filledText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   outlined: {
     width: 200,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: 13,
     borderRadius: 24,
     borderWidth: 1,

@@ -4,9 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/registryHooks';
 import { COLORS, SURFACES } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
+import { selectedState } from '@/core/ui/selectedState';
 
 import type { Order } from './Order';
 import { OrderCard } from './OrderCard';
@@ -19,7 +21,7 @@ function _buildFilterPill(controller: OrderHistoryController, label: OrderFilter
       key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       onPress={() => controller.setFilter(label)}
       style={[styles.pill, selected && styles.pillSelected]}
     >
@@ -39,11 +41,11 @@ export function OrderHistoryView() {
   }, [controller]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView role="main" edges={['top']} style={styles.screen}>
       <HeaderPicture height={150} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={1} style={styles.title}>
         Order History
-      </Text>
+      </Heading>
       <View style={styles.pills}>
         {ORDER_FILTERS.map((label) => _buildFilterPill(controller, label))}
       </View>

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useObserve } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
+import { COLORS, TOUCH_TARGET } from '@/core/theme';
 import type { TextHolder } from '@/core/TextHolder';
 import { editText } from '@/features/login/editText';
 
@@ -108,9 +108,12 @@ const styles = StyleSheet.create({
   },
   char: { fontSize: 20, fontWeight: '600', color: '#1C1B1F' },
   charFilled: { color: '#fff' },
-  // Covers the cells so that a tap or a paste anywhere on them reaches the input.
+  // Covers the cells so that a tap or a paste anywhere on them reaches the input, and reaches
+  // past them to a 48-high target.
   input: {
     ...StyleSheet.absoluteFill,
+    top: (CELL_SIZE - TOUCH_TARGET) / 2,
+    bottom: (CELL_SIZE - TOUCH_TARGET) / 2,
     opacity: 0.011,
     color: 'transparent',
     fontSize: 1,

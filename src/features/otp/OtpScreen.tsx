@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
+import { COLORS, TOUCH_TARGET } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { TopBar } from '@/core/ui/TopBar';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -19,13 +20,17 @@ export function OtpScreen({ mobile }: { mobile: string }) {
   return (
     <SafeAreaView style={styles.screen}>
       <TopBar onBack={() => context.back()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.lockCircle}>
           <MaterialIcons name="lock" size={56} color={COLORS.brandBlue} />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           OTP Verification
-        </Text>
+        </Heading>
         <Text style={styles.sentTo}>
           {"We've sent a verification code to\n"}
           <Text style={styles.mobile}>{mobile}</Text>
@@ -47,7 +52,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
           <Pressable
             accessibilityRole="button"
             onPress={() => void controller.resendOtp(context, mobile)}
-            hitSlop={6}
+            style={styles.resendButton}
           >
             <Text style={styles.resend}>Resend</Text>
           </Pressable>
@@ -80,7 +85,15 @@ const styles = StyleSheet.create({
   sentTo: { fontSize: 15, color: '#5F5F5F', textAlign: 'center', lineHeight: 22, marginTop: 10 },
   mobile: { color: COLORS.brandBlue, fontWeight: '700' },
   field: { marginTop: 32, marginBottom: 32, alignSelf: 'stretch' },
-  resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  // The row holds the 48-high target of "Resend"; its margins keep the texts where a 16-high
+  // one put them.
+  resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: -16 },
+  resendButton: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   resendPrompt: { fontSize: 14, color: '#5F5F5F' },
   resend: { fontSize: 14, color: COLORS.brandBlue, fontWeight: '700' },
   infoBox: {

@@ -96,40 +96,42 @@ export function ProductListScreen({ categoryId, name }: Props) {
             </Pressable>
           }
         />
-        <ListStateView
-          state={listState(
-            controller.loading,
-            controller.error ? (controller.errorText ?? '') : null,
-            controller.products,
-          )}
-          loadingText="Loading Products..."
-          empty={{ icon: 'inventory-2', text: 'No products available', detail: `in ${name}` }}
-          onRetry={() => void load()}
-          renderRows={(products) => (
-            <FlatList
-              data={products}
-              keyExtractor={(item, index) => `${item.id}-${index}`}
-              renderItem={({ item }) => (
-                <ProductCard
-                  product={item}
-                  userType={controller.userType}
-                  quantity={_getQuantity(item.id)}
-                  onIncrease={_incrementQuantity}
-                  onDecrease={_decrementQuantity}
-                  onAdd={addToCart}
-                />
-              )}
-              initialNumToRender={firstCards}
-              maxToRenderPerBatch={6}
-              windowSize={5}
-              removeClippedSubviews
-              contentContainerStyle={styles.list}
-              refreshControl={
-                <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
-              }
-            />
-          )}
-        />
+        <View role="main" style={styles.content}>
+          <ListStateView
+            state={listState(
+              controller.loading,
+              controller.error ? (controller.errorText ?? '') : null,
+              controller.products,
+            )}
+            loadingText="Loading Products..."
+            empty={{ icon: 'inventory-2', text: 'No products available', detail: `in ${name}` }}
+            onRetry={() => void load()}
+            renderRows={(products) => (
+              <FlatList
+                data={products}
+                keyExtractor={(item, index) => `${item.id}-${index}`}
+                renderItem={({ item }) => (
+                  <ProductCard
+                    product={item}
+                    userType={controller.userType}
+                    quantity={_getQuantity(item.id)}
+                    onIncrease={_incrementQuantity}
+                    onDecrease={_decrementQuantity}
+                    onAdd={addToCart}
+                  />
+                )}
+                initialNumToRender={firstCards}
+                maxToRenderPerBatch={6}
+                windowSize={5}
+                removeClippedSubviews
+                contentContainerStyle={styles.list}
+                refreshControl={
+                  <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+                }
+              />
+            )}
+          />
+        </View>
       </SafeAreaView>
     </View>
   );

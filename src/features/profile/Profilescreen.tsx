@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog, describeError } from '@/core/debugLog';
 import { ACCENTS, COLORS, INKS, SURFACES, withOpacity } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
+import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import type { PageName } from '@/navigation/locations';
 import type { ScreenContext } from '@/navigation/ScreenContext';
@@ -77,10 +78,10 @@ export function Profilescreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <HeaderPicture height={150} />
-      <ScrollView focusable contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+      <ScrollView role="main" focusable contentContainerStyle={styles.content}>
+        <Heading level={1} style={styles.title}>
           Profile
-        </Text>
+        </Heading>
         <View style={styles.userCard}>
           <View style={styles.avatar}>
             <MaterialIcons name="person" size={36} color={COLORS.brandBlue} aria-hidden />
@@ -100,7 +101,9 @@ export function Profilescreen() {
           ))}
         </View>
 
-        <Text style={styles.section}>Account Settings</Text>
+        <Heading level={2} style={styles.section}>
+          Account Settings
+        </Heading>
         <View style={styles.card}>
           <MenuRow
             label="Privacy Policy"

@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObserve } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
+import { COLORS, TOUCH_TARGET } from '@/core/theme';
 import { TopBar } from '@/core/ui/TopBar';
 import { TextHolder } from '@/core/TextHolder';
 import { editText } from '@/features/login/editText';
@@ -107,7 +107,11 @@ export function CreateAccountScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <TopBar title="Create Account" onBack={() => context.back()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <FormField label="Full Name" hint="Enter your name" holder={texts.firstName} />
         <FormField label="Last Name" hint="Enter your last name" holder={texts.lastName} />
         <FormField
@@ -157,6 +161,7 @@ const styles = StyleSheet.create({
   fieldGroup: { marginBottom: 18 },
   label: { fontSize: 14, fontWeight: '600', color: '#1C1B1F', marginBottom: 6 },
   input: {
+    minHeight: TOUCH_TARGET,
     backgroundColor: '#F5F7FA',
     borderWidth: 1,
     borderColor: '#BDBDBD',
@@ -172,6 +177,8 @@ const styles = StyleSheet.create({
   roles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   role: {
     flexGrow: 1,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 12,
@@ -191,7 +198,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  loginLink: { alignSelf: 'center', marginTop: 16, padding: 8 },
+  // A 48-high target; the smaller top margin keeps the text where a 33-high one put it.
+  loginLink: {
+    alignSelf: 'center',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginTop: 8,
+    paddingHorizontal: 8,
+  },
   loginText: { color: COLORS.brandBlue, fontSize: 15, fontWeight: '500' },
   pressed: { opacity: 0.85 },
 });

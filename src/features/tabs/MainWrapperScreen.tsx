@@ -165,19 +165,21 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
         ))}
       </View>
       <View
-        accessibilityRole="tablist"
+        role="navigation"
         onLayout={whileShown(({ height }) => setBarHeight(height))}
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       >
-        {TAB_ITEMS.map((item, index) =>
-          _buildNavItem(
-            controller,
-            index,
-            item,
-            onTap,
-            index === CART_INDEX ? () => pressedCart.press() : undefined,
-          ),
-        )}
+        <View accessibilityRole="tablist" style={styles.items}>
+          {TAB_ITEMS.map((item, index) =>
+            _buildNavItem(
+              controller,
+              index,
+              item,
+              onTap,
+              index === CART_INDEX ? () => pressedCart.press() : undefined,
+            ),
+          )}
+        </View>
       </View>
     </View>
   );
@@ -188,12 +190,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    backgroundColor: COLORS.brandBlue,
-    paddingTop: 8,
-  },
+  bar: { backgroundColor: COLORS.brandBlue, paddingTop: 8 },
+  items: { flexDirection: 'row', justifyContent: 'space-evenly' },
   itemPress: { flex: 1, alignItems: 'center' },
   item: { alignItems: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   label: { color: '#fff', fontSize: 12, marginTop: 2, fontWeight: '400' },

@@ -6,9 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { rupeesWithPaise } from '@/core/money';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS, INKS, withOpacity } from '@/core/theme';
+import { OWN_BACK_CONTROL } from '@/core/ui/BackButton';
+import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { LoadingView } from '@/core/ui/ListStateView';
+import { TopBar } from '@/core/ui/TopBar';
 import { useTextScale } from '@/core/ui/useTextScale';
+import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { localDateTimeText } from './isoDateTime';
 import { WalletController } from './WalletController';
@@ -60,6 +64,7 @@ const keyOf = (_item: WalletTransaction, index: number) => String(index);
 /** The wallet page: available and pending balance and the transactions; pull to refresh. */
 export function WalletScreen() {
   const [controller] = useState(() => new WalletController());
+  const context = useScreenContext();
   const { wallet, loading } = useObserve(controller);
   // The title tells how large the text is drawn.
   const text = useTextScale(TITLE_LINE);
@@ -72,46 +77,52 @@ export function WalletScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <HeaderPicture height={150} />
-      <Text accessibilityRole="header" style={styles.title} onLayout={text.onLayout}>
-        Wallet
-      </Text>
-      {loading ? (
-        <LoadingView />
-      ) : wallet === null ? (
-        <View style={styles.centre}>
-          <Text style={styles.failed}>Failed to load wallet</Text>
-        </View>
-      ) : (
-        <FlatList
-          focusable
-          data={wallet.transactions}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <TransactionTile item={item} large={large} />}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={3}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void controller._loadWallet()} />
-          }
-          contentContainerStyle={styles.list}
-          ListHeaderComponent={
-            <>
-              <View style={[styles.balances, large && styles.stacked]}>
-                {_balanceCard('Available Balance', wallet.balance, COLORS.brandBlue)}
-                {_balanceCard('Pending Balance', wallet.pendingAmount, INKS.orange)}
-              </View>
-              <Text style={styles.heading}>Transactions</Text>
-            </>
-          }
-          ListEmptyComponent={<Text style={styles.none}>No transactions found</Text>}
-        />
-      )}
+      {OWN_BACK_CONTROL ? <TopBar onBack={() => context.back()} /> : null}
+      <View role="main" style={styles.body}>
+        <Heading level={1} style={styles.title} onLayout={text.onLayout}>
+          Wallet
+        </Heading>
+        {loading ? (
+          <LoadingView />
+        ) : wallet === null ? (
+          <View style={styles.centre}>
+            <Text style={styles.failed}>Failed to load wallet</Text>
+          </View>
+        ) : (
+          <FlatList
+            focusable
+            data={wallet.transactions}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <TransactionTile item={item} large={large} />}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={3}
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={() => void controller._loadWallet()} />
+            }
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={
+              <>
+                <View style={[styles.balances, large && styles.stacked]}>
+                  {_balanceCard('Available Balance', wallet.balance, COLORS.brandBlue)}
+                  {_balanceCard('Pending Balance', wallet.pendingAmount, INKS.orange)}
+                </View>
+                <Heading level={2} style={styles.heading}>
+                  Transactions
+                </Heading>
+              </>
+            }
+            ListEmptyComponent={<Text style={styles.none}>No transactions found</Text>}
+          />
+        )}
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
+  body: { flex: 1 },
   title: {
     fontSize: 24,
     lineHeight: TITLE_LINE,

@@ -57,6 +57,10 @@ test('the chips select by their label; "Paused" shows the empty state and "All" 
   expect(chip('All')).toBeSelected();
   fireEvent.press(chip('Paused'));
   expect(chip('Paused')).toBeSelected();
+  expect(chip('All')).not.toBeSelected();
+  // The web has no selected button: there the chosen chip reads as pressed.
+  expect(chip('Paused')).toHaveProp('aria-pressed', true);
+  expect(chip('All')).toHaveProp('aria-pressed', false);
   expect(screen.getByText('No orders found')).toBeTruthy();
   fireEvent.press(chip('All'));
   expect(screen.getByText('Toned Milk')).toBeTruthy();

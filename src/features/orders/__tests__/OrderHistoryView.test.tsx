@@ -76,6 +76,9 @@ test('the pills select by their label and narrow the list', async () => {
   fireEvent.press(pill('Delivered'));
   expect(pill('Delivered')).toBeSelected();
   expect(pill('All')).not.toBeSelected();
+  // The web has no selected button: there the chosen pill reads as pressed.
+  expect(pill('Delivered')).toHaveProp('aria-pressed', true);
+  expect(pill('All')).toHaveProp('aria-pressed', false);
   expect(screen.getByText('ORD-2')).toBeTruthy();
   expect(screen.queryByText('ORD-1')).toBeNull();
   expect(screen.queryByText('ORD-3')).toBeNull();
