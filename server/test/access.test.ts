@@ -236,6 +236,10 @@ describe('request limits', () => {
       servers.advance(30_000);
       assert.equal(limited.headers.get('retry-after'), '60');
       assert.equal((await checkout(sessions[0]!)).headers.get('retry-after'), '30');
+      servers.advance(29_500);
+      const last = await checkout(sessions[0]!);
+      assert.equal(last.headers.get('retry-after'), '1');
+      assert.match(last.json.message, /Please try again in 1 second\.$/);
     } finally {
       await servers.close();
     }

@@ -34,7 +34,7 @@ export function requireSession(
     limitRate(
       new RateLimiter(limits.clock, limits.requestsPerMinute, MINUTE_MS),
       (request) => signedIn(request).sessionId,
-      (seconds) => `Too many requests. Please try again in ${seconds} seconds.`,
+      (wait) => `Too many requests. Please try again in ${wait}.`,
     ),
   );
 }

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Statement, Transaction } from 'better-sqlite3';
 import type { Db } from '../db/openDatabase.ts';
 import type { SmsSender } from '../sms/SmsSender.ts';
+import { waitText } from '../waitText.ts';
 
 export type OtpLimits = {
   resendGapMs: number;
@@ -86,12 +87,8 @@ export class OtpService {
       const now = this.clock();
       const last = this.lastSent.get(userId);
       if (last && now - last.created_at < this.limits.resendGapMs) {
-        const seconds = Math.ceil((this.limits.resendGapMs - (now - last.created_at)) / 1000);
-        const unit = seconds === 1 ? 'second' : 'seconds';
-        return {
-          ok: false,
-          message: `Please wait ${seconds} ${unit} before asking for a new OTP.`,
-        };
+        const wait = waitText(this.limits.resendGapMs - (now - last.created_at));
+        return { ok: false, message: `Please wait ${wait} before asking for a new OTP.` };
       }
       if (this.countSince.get(userId, now - HOUR_MS)!.n >= this.limits.sendsPerHour) {
         return {
