@@ -2,6 +2,7 @@ import { CartService } from './cart/CartService.ts';
 import { CatalogueService } from './catalogue/CatalogueService.ts';
 import type { Db } from './db/openDatabase.ts';
 import { CheckoutService } from './orders/CheckoutService.ts';
+import { DailyProducts } from './orders/DailyProducts.ts';
 import { OrderStore } from './orders/OrderStore.ts';
 import { pictureRecipes } from './pictures/pictureRecipes.ts';
 import { PictureStore } from './pictures/PictureStore.ts';
@@ -20,6 +21,7 @@ export type Services = {
   carts: CartService;
   checkout: CheckoutService;
   orders: OrderStore;
+  dailyProducts: DailyProducts;
   wallets: WalletService;
   pictures: PictureStore;
   outbox: DevOutbox | null;
@@ -46,6 +48,7 @@ export function createServices(
     carts,
     checkout: new CheckoutService(db, clock, carts, orders, catalogue),
     orders,
+    dailyProducts: new DailyProducts(db, orders),
     wallets: new WalletService(db),
     pictures: new PictureStore(pictureRecipes()),
     outbox: sms.outbox,

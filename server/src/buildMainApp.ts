@@ -35,7 +35,7 @@ export async function buildMainApp(
           clock,
           checkoutsPerMinute: options.checkoutsPerMinute,
         });
-        orderRoutes(scope, services.orders);
+        orderRoutes(scope, services.orders, services.dailyProducts);
         walletRoutes(scope, services.wallets);
       });
     },
