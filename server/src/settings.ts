@@ -12,7 +12,8 @@ export type ServerSettings = {
   otpSendsPerHour: number;
   otpFailedTriesPerDay: number;
   signInRequestsPerMinute: number;
-  sessionRequestsPerMinute: number;
+  /** Over all of a user's sessions, on both listeners. */
+  userRequestsPerMinute: number;
   checkoutsPerMinute: number;
   /** How many products the best-seller list holds at most. */
   bestSellerCount: number;
@@ -47,7 +48,7 @@ export function readSettings(env: Record<string, string | undefined>): ServerSet
     otpSendsPerHour: wholeNumber(env, 'OTP_SENDS_PER_HOUR', 5, 1, 1000),
     otpFailedTriesPerDay: wholeNumber(env, 'OTP_FAILED_TRIES_PER_DAY', 20, 1, 1000),
     signInRequestsPerMinute: wholeNumber(env, 'SIGNIN_RATE_LIMIT', 60, 1, 1_000_000),
-    sessionRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
+    userRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
     checkoutsPerMinute: wholeNumber(env, 'CHECKOUT_RATE_LIMIT', 20, 1, 1_000_000),
     bestSellerCount: wholeNumber(env, 'BEST_SELLER_COUNT', 10, 1, 1000),
     ...timeouts(env),

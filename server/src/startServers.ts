@@ -3,6 +3,7 @@ import { buildCatalogueApp } from './buildCatalogueApp.ts';
 import { buildMainApp } from './buildMainApp.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
+import { RateLimiter } from './http/RateLimiter.ts';
 import { createServices } from './Services.ts';
 import type { LogLevel } from './settings.ts';
 import { DevOutbox } from './sms/DevOutbox.ts';
@@ -30,8 +31,8 @@ export type StartOptions = {
   otpFailedTriesPerDay?: number;
   /** Per address, for each sign-in route. */
   signInRequestsPerMinute?: number;
-  /** Per session token, on each listener. */
-  sessionRequestsPerMinute?: number;
+  /** Per user, over all of the user's sessions and both listeners. */
+  userRequestsPerMinute?: number;
   /** Per user. */
   checkoutsPerMinute?: number;
   /** Most products in the best-seller list; 10 by default. */
@@ -78,7 +79,8 @@ export async function startServers(options: StartOptions): Promise<RunningServer
       keepAliveMs: (options.keepAliveTimeoutSeconds ?? 10) * 1000,
     },
     clock,
-    sessionRequestsPerMinute: options.sessionRequestsPerMinute ?? 1200,
+    // One budget per user, shared by both listeners.
+    userRequests: new RateLimiter(clock, options.userRequestsPerMinute ?? 1200, 60_000),
   };
 
   const apps: FastifyInstance[] = [];

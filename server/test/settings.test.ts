@@ -14,7 +14,7 @@ test('defaults point at loopback with the seeded database under ./data', () => {
     otpSendsPerHour: 5,
     otpFailedTriesPerDay: 20,
     signInRequestsPerMinute: 60,
-    sessionRequestsPerMinute: 1200,
+    userRequestsPerMinute: 1200,
     checkoutsPerMinute: 20,
     bestSellerCount: 10,
     requestTimeoutSeconds: 30,
