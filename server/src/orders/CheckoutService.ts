@@ -5,6 +5,7 @@ import type { CatalogueService } from '../catalogue/CatalogueService.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { failure, type Failure } from '../http/failure.ts';
 import type { SessionUser } from '../signin/SessionStore.ts';
+import { textProblem } from '../textProblem.ts';
 import { orderNumberOf, type OrderStore } from './OrderStore.ts';
 
 export type CheckoutRequest = {
@@ -76,6 +77,8 @@ export class CheckoutService {
     }
     const address = request.delivery_address.trim();
     if (address === '') return failure('Please enter a delivery address');
+    const addressProblem = textProblem('delivery_address', address, { lineBreaks: true });
+    if (addressProblem) return failure(addressProblem);
     const day = dayNumberOf(request.delivery_date);
     if (day === undefined) return failure('delivery_date must be a date written as yyyy-MM-dd');
     const today = dayNumberOf(localDateOf(this.clock()))!;
