@@ -1,6 +1,7 @@
 import { localDateOf } from '../calendar.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { orderNumberOf, OrderStore } from '../orders/OrderStore.ts';
+import { shiftTimesOf } from '../orders/shiftTimes.ts';
 import type { RoleId } from '../users/roles.ts';
 import { UserStore, type NewUser } from '../users/UserStore.ts';
 import { BANNERS, CATEGORIES, SHIFTS } from './catalogueData.ts';
@@ -219,12 +220,12 @@ const TOP_UPS: Record<string, readonly SeedPayment[]> = {
 /** Fills a new database with the catalogue, shifts, the three seeded users and their history. */
 export function seedDatabase(db: Db, now: number): void {
   const products = seedCatalogue(db);
+  const insertShift = db.prepare(
+    `INSERT INTO shifts (id, name, timing, starts_at_minute, ends_at_minute)
+     VALUES (@id, @name, @timing, @startsAtMinute, @endsAtMinute)`,
+  );
   for (const [index, shift] of SHIFTS.entries()) {
-    db.prepare('INSERT INTO shifts (id, name, timing) VALUES (?, ?, ?)').run(
-      index + 1,
-      shift.name,
-      shift.timing,
-    );
+    insertShift.run({ id: index + 1, ...shift, ...shiftTimesOf(shift.timing) });
   }
 
   const users = new UserStore(db);
