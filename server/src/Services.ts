@@ -1,4 +1,5 @@
 import { CartService } from './cart/CartService.ts';
+import type { OrderLimits } from './cart/orderLimits.ts';
 import { CatalogueService } from './catalogue/CatalogueService.ts';
 import type { Db } from './db/openDatabase.ts';
 import { CheckoutService } from './orders/CheckoutService.ts';
@@ -34,11 +35,12 @@ export function createServices(
   sms: { sender: SmsSender; outbox: DevOutbox | null },
   otpLimits: OtpLimits,
   bestSellerCount: number,
+  orderLimits: OrderLimits,
 ): Services {
   const users = new UserStore(db);
   const sessions = new SessionStore(db, clock);
   const otp = new OtpService(db, clock, sms.sender, otpLimits);
-  const carts = new CartService(db);
+  const carts = new CartService(db, orderLimits);
   const orders = new OrderStore(db);
   const catalogue = new CatalogueService(db, bestSellerCount);
   return {

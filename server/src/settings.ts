@@ -17,6 +17,9 @@ export type ServerSettings = {
   checkoutsPerMinute: number;
   /** How many products the best-seller list holds at most. */
   bestSellerCount: number;
+  maxUnitsPerLine: number;
+  maxCartLines: number;
+  maxOrderTotalRupees: number;
   requestTimeoutSeconds: number;
   headersTimeoutSeconds: number;
   keepAliveTimeoutSeconds: number;
@@ -51,6 +54,9 @@ export function readSettings(env: Record<string, string | undefined>): ServerSet
     userRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
     checkoutsPerMinute: wholeNumber(env, 'CHECKOUT_RATE_LIMIT', 20, 1, 1_000_000),
     bestSellerCount: wholeNumber(env, 'BEST_SELLER_COUNT', 10, 1, 1000),
+    maxUnitsPerLine: wholeNumber(env, 'MAX_UNITS_PER_LINE', 500, 1, 9999),
+    maxCartLines: wholeNumber(env, 'MAX_CART_LINES', 50, 1, 1000),
+    maxOrderTotalRupees: wholeNumber(env, 'MAX_ORDER_TOTAL_RUPEES', 200_000, 1, 10_000_000),
     ...timeouts(env),
     logLevel: logLevel(env, 'LOG_LEVEL'),
   };

@@ -37,6 +37,10 @@ export type StartOptions = {
   checkoutsPerMinute?: number;
   /** Most products in the best-seller list; 10 by default. */
   bestSellerCount?: number;
+  /** Bounds of a cart and so of an order: units of one product, products, total in rupees. */
+  maxUnitsPerLine?: number;
+  maxCartLines?: number;
+  maxOrderTotalRupees?: number;
   requestTimeoutSeconds?: number;
   headersTimeoutSeconds?: number;
   keepAliveTimeoutSeconds?: number;
@@ -69,6 +73,11 @@ export async function startServers(options: StartOptions): Promise<RunningServer
       failedTriesPerDay: options.otpFailedTriesPerDay ?? 20,
     },
     options.bestSellerCount ?? 10,
+    {
+      unitsPerLine: options.maxUnitsPerLine ?? 500,
+      linesPerCart: options.maxCartLines ?? 50,
+      totalPaise: (options.maxOrderTotalRupees ?? 200_000) * 100,
+    },
   );
   const appOptions = {
     logLevel: options.logLevel ?? 'warn',

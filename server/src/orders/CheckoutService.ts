@@ -1,6 +1,7 @@
 import type { Statement, Transaction } from 'better-sqlite3';
 import { dayNumberOf, localDateOf, localMinuteOf } from '../calendar.ts';
 import type { CartService } from '../cart/CartService.ts';
+import { orderLimitProblem } from '../cart/orderLimits.ts';
 import type { CatalogueService } from '../catalogue/CatalogueService.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { failure, type Failure } from '../http/failure.ts';
@@ -39,6 +40,9 @@ export class CheckoutService {
       (user: SessionUser, deliveryDate: string, shiftId: number, address: string) => {
         const cart = this.carts.lines(user);
         if (!cart || cart.lines.length === 0) return failure('Your cart is empty');
+        // A cart filled before a limit was lowered is held to the limit now.
+        const problem = orderLimitProblem(cart.lines, this.carts.limits);
+        if (problem) return failure(problem);
         const order = this.orders.insert({
           userId: user.userId,
           deliveryDate,
