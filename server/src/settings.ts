@@ -9,8 +9,6 @@ export type ServerSettings = {
   /** Exact origins allowed by CORS; null allows any http(s) origin on 127.0.0.1 or localhost. */
   corsOrigins: string[] | null;
   otpResendGapSeconds: number;
-  otpSendsPerHour: number;
-  otpFailedTriesPerDay: number;
   signInRequestsPerMinute: number;
   /** Over all of a user's sessions, on both listeners. */
   userRequestsPerMinute: number;
@@ -48,8 +46,6 @@ export function readSettings(env: Record<string, string | undefined>): ServerSet
     devOutbox: flag(env, 'DEV_OUTBOX'),
     corsOrigins: origins(env, 'CORS_ORIGINS'),
     otpResendGapSeconds: wholeNumber(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
-    otpSendsPerHour: wholeNumber(env, 'OTP_SENDS_PER_HOUR', 5, 1, 1000),
-    otpFailedTriesPerDay: wholeNumber(env, 'OTP_FAILED_TRIES_PER_DAY', 20, 1, 1000),
     signInRequestsPerMinute: wholeNumber(env, 'SIGNIN_RATE_LIMIT', 60, 1, 1_000_000),
     userRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
     checkoutsPerMinute: wholeNumber(env, 'CHECKOUT_RATE_LIMIT', 20, 1, 1_000_000),

@@ -25,10 +25,8 @@ export type StartOptions = {
   clock?: () => number;
   /** Exact allowed origins; by default any origin on 127.0.0.1 or localhost. */
   corsOrigins?: readonly string[] | null;
+  /** Between the first sends of a code to one number; later gaps grow from it. */
   otpResendGapSeconds?: number;
-  otpSendsPerHour?: number;
-  /** Wrong codes per number in 24 hours before no code is sent or checked for it. */
-  otpFailedTriesPerDay?: number;
   /** Per address, for each sign-in route. */
   signInRequestsPerMinute?: number;
   /** Per user, over all of the user's sessions and both listeners. */
@@ -67,11 +65,7 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     db,
     clock,
     { sender: options.smsSender ?? outbox ?? noSmsSender, outbox },
-    {
-      resendGapMs: (options.otpResendGapSeconds ?? 30) * 1000,
-      sendsPerHour: options.otpSendsPerHour ?? 5,
-      failedTriesPerDay: options.otpFailedTriesPerDay ?? 20,
-    },
+    { resendGapMs: (options.otpResendGapSeconds ?? 30) * 1000 },
     options.bestSellerCount ?? 10,
     {
       unitsPerLine: options.maxUnitsPerLine ?? 500,

@@ -61,7 +61,7 @@ describe('stored text', () => {
   };
 
   before(async () => {
-    servers = await startTestServers({ otpResendGapSeconds: 0, otpSendsPerHour: 1000 });
+    servers = await startTestServers({ otpResendGapSeconds: 0 });
     token = (await signIn(servers, CONSUMER)).token;
     await call(`${servers.catalogue}api/cart/add`, {
       token,

@@ -153,4 +153,6 @@ export const migrations: readonly (string | ((db: Db) => void))[] = [
       setTimes.run(startsAtMinute, endsAtMinute, shift.id);
     }
   },
+  // When a code was last typed wrong: the wait after wrong codes runs from then.
+  'ALTER TABLE otp_codes ADD COLUMN last_failed_at INTEGER;',
 ];
