@@ -7,19 +7,10 @@ import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
 import { ServerProcess } from '../soak/ServerProcess.ts';
 import { addOrders } from './support/addOrders.ts';
-import { call, CONSUMER, latestCode, num, RETAILER } from './support/testServers.ts';
+import { call, CONSUMER, RETAILER, signIn } from './support/testServers.ts';
 
 const BIG_ACCOUNT_ORDERS = 20_000;
 const PARALLEL_CALLS = 20;
-
-async function signInTo(api: string, mobileNo: string): Promise<string> {
-  const login = await call(`${api}/consumer-login`, { json: { mobile_no: mobileNo } });
-  const code = await latestCode({ main: new URL('/', api).href }, mobileNo);
-  const verify = await call(`${api}/verify-otp`, {
-    json: { user_id: num(login.json.user_id), otp: Number(code) },
-  });
-  return verify.json.user.api_token;
-}
 
 /** Asks for /shifts back to back until told to stop, then posts the latencies and statuses. */
 const PROBE = `
@@ -60,8 +51,9 @@ describe('a big account', () => {
       DATABASE_PATH: databasePath,
       SESSION_RATE_LIMIT: '100000',
     });
-    bigToken = await signInTo(server.api, CONSUMER);
-    otherToken = await signInTo(server.api, RETAILER);
+    const servers = { api: server.api, main: new URL('/', server.api).href };
+    bigToken = (await signIn(servers, CONSUMER)).token;
+    otherToken = (await signIn(servers, RETAILER)).token;
   });
   after(async () => {
     await server?.stop();

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { failure } from './failure.ts';
 import type { KeyedSemaphore } from './KeyedSemaphore.ts';
+import { tooMany } from './limitRate.ts';
 import { signedIn } from './requireSession.ts';
 
 /**
@@ -18,10 +18,11 @@ export function limitHeavyReads(places: KeyedSemaphore) {
     });
     release = await places.acquire(String(signedIn(request).userId));
     if (!release) {
-      return reply
-        .code(429)
-        .header('Retry-After', '1')
-        .send(failure('Too many lists are loading at once. Please try again in a moment.'));
+      return tooMany(
+        reply,
+        1000,
+        'Too many lists are loading at once. Please try again in a moment.',
+      );
     }
     if (closed) release();
   };

@@ -15,10 +15,14 @@ export function limitRate(
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const waitMs = limiter.hit(keyOf(request));
     if (waitMs === 0) return;
-    const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-    return reply
-      .code(429)
-      .header('Retry-After', String(seconds))
-      .send(failure(message(waitText(waitMs))));
+    return tooMany(reply, waitMs, message(waitText(waitMs)));
   };
+}
+
+/** Answers 429 in the envelope, with Retry-After in whole seconds, at least one. */
+export function tooMany(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
+  return reply
+    .code(429)
+    .header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))))
+    .send(failure(message));
 }

@@ -1,5 +1,5 @@
 /** However often a number is tried, its owner never waits longer than this for a sign-in. */
-export const LONGEST_WAIT_MS = 15 * 60 * 1000;
+const LONGEST_WAIT_MS = 15 * 60 * 1000;
 
 /**
  * The wait after the n-th event of a run: none for the first `free` of them, then `firstMs`,
