@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { openDatabase } from '../src/db/openDatabase.ts';
 import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { OtpService } from '../src/signin/OtpService.ts';
+import { waitText } from '../src/waitText.ts';
 import {
   call,
   CONSUMER,
@@ -116,8 +117,11 @@ describe('one-time codes', () => {
         assert.equal((await askCode(servers)).flag, true, `a code before wrong code ${index + 1}`);
         code = await latestCode(servers, CONSUMER);
         const wrong = await verify(servers, CONSUMER_ID, wrongCode(code));
-        assert.match(wrong.message, /^Invalid OTP/);
-        if (wait === 0) continue;
+        if (wait === 0) {
+          assert.match(wrong.message, /^Invalid OTP\. \d tries? left\.$/);
+          continue;
+        }
+        assert.equal(wrong.message, `Invalid OTP. Please try again in ${waitText(wait * 1000)}.`);
         servers.advance(wait * 1000 - 1000);
         for (const answer of [
           await verify(servers, CONSUMER_ID, Number(code)),

@@ -149,12 +149,15 @@ export class OtpService {
     if (!timingSafeEqual(candidate, row.code_hash)) {
       this.addFailedTry.run(this.clock(), row.id);
       const left = MAX_TRIES - row.failed_tries - 1;
+      const wait = this.failureWaitLeft(this.run(userId));
       return {
         ok: false,
         message:
-          left > 0
-            ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`
-            : 'Invalid OTP. Please ask for a new OTP.',
+          wait > 0
+            ? `Invalid OTP. Please try again in ${waitText(wait)}.`
+            : left > 0
+              ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+              : 'Invalid OTP. Please ask for a new OTP.',
       };
     }
     this.markUsed.run(this.clock(), row.id);
