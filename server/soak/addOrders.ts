@@ -1,7 +1,7 @@
-import { localDateOf } from '../../src/calendar.ts';
-import { openDatabase } from '../../src/db/openDatabase.ts';
-import { OrderStore } from '../../src/orders/OrderStore.ts';
-import { seedDatabase } from '../../src/seed/seedDatabase.ts';
+import { localDateOf } from '../src/calendar.ts';
+import { openDatabase } from '../src/db/openDatabase.ts';
+import { OrderStore } from '../src/orders/OrderStore.ts';
+import { seedDatabase } from '../src/seed/seedDatabase.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
