@@ -1,11 +1,13 @@
 // The soak: many customers at once against the stand-in servers on loopback, then a kill -9
-// in the middle of their checkouts, a restart, and a check that nothing acknowledged was lost.
+// in the middle of their checkouts, a restart, and a check that nothing acknowledged was lost;
+// last, a customer with a very long history must not hold another one up.
 // `--short` is the version that `npm test` runs.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { checkBigAccount } from './checkBigAccount.ts';
 import { checkDatabase } from './checkDatabase.ts';
 import { ServerProcess } from './ServerProcess.ts';
 import { SoakClient } from './SoakClient.ts';
@@ -145,6 +147,10 @@ try {
       `database        ${check.problems.length === 0 ? 'whole; carts, totals and pending amounts consistent' : `${check.problems.length} problems`}`,
     ].join('\n'),
   );
+
+  const bigAccount = await checkBigAccount(dir);
+  problems.push(...bigAccount.problems);
+  console.log(bigAccount.lines.join('\n'));
 } catch (error) {
   problems.push(error instanceof Error ? error.message : String(error));
 } finally {

@@ -1,7 +1,9 @@
 import { CartService } from './cart/CartService.ts';
+import type { OrderLimits } from './cart/orderLimits.ts';
 import { CatalogueService } from './catalogue/CatalogueService.ts';
 import type { Db } from './db/openDatabase.ts';
 import { CheckoutService } from './orders/CheckoutService.ts';
+import { DailyProducts } from './orders/DailyProducts.ts';
 import { OrderStore } from './orders/OrderStore.ts';
 import { pictureRecipes } from './pictures/pictureRecipes.ts';
 import { PictureStore } from './pictures/PictureStore.ts';
@@ -20,6 +22,7 @@ export type Services = {
   carts: CartService;
   checkout: CheckoutService;
   orders: OrderStore;
+  dailyProducts: DailyProducts;
   wallets: WalletService;
   pictures: PictureStore;
   outbox: DevOutbox | null;
@@ -32,11 +35,12 @@ export function createServices(
   sms: { sender: SmsSender; outbox: DevOutbox | null },
   otpLimits: OtpLimits,
   bestSellerCount: number,
+  orderLimits: OrderLimits,
 ): Services {
   const users = new UserStore(db);
   const sessions = new SessionStore(db, clock);
   const otp = new OtpService(db, clock, sms.sender, otpLimits);
-  const carts = new CartService(db);
+  const carts = new CartService(db, orderLimits);
   const orders = new OrderStore(db);
   const catalogue = new CatalogueService(db, bestSellerCount);
   return {
@@ -46,6 +50,7 @@ export function createServices(
     carts,
     checkout: new CheckoutService(db, clock, carts, orders, catalogue),
     orders,
+    dailyProducts: new DailyProducts(db, orders),
     wallets: new WalletService(db),
     pictures: new PictureStore(pictureRecipes()),
     outbox: sms.outbox,

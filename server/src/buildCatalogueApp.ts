@@ -13,10 +13,7 @@ export async function buildCatalogueApp(
   const app = await createApp(options);
   pictureRoutes(app, services.pictures);
   await app.register(async (scope) => {
-    requireSession(scope, services.sessions, {
-      clock: options.clock,
-      requestsPerMinute: options.sessionRequestsPerMinute,
-    });
+    requireSession(scope, services.sessions, options.userRequests);
     catalogueHostRoutes(scope, services.catalogue, services.carts);
   });
   return app;

@@ -25,17 +25,14 @@ export async function buildMainApp(
         requestsPerMinute: options.signInRequestsPerMinute,
       });
       await api.register(async (scope) => {
-        requireSession(scope, services.sessions, {
-          clock,
-          requestsPerMinute: options.sessionRequestsPerMinute,
-        });
+        requireSession(scope, services.sessions, options.userRequests);
         dashboardRoutes(scope, services.catalogue);
         cartRoutes(scope, services.carts);
         checkoutRoutes(scope, services.checkout, {
           clock,
           checkoutsPerMinute: options.checkoutsPerMinute,
         });
-        orderRoutes(scope, services.orders);
+        orderRoutes(scope, services.orders, services.dailyProducts);
         walletRoutes(scope, services.wallets);
       });
     },

@@ -19,3 +19,9 @@ export function dayNumberOf(text: string): number | undefined {
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
   return ms / DAY_MS;
 }
+
+/** Minutes since local midnight of a moment. */
+export function localMinuteOf(ms: number): number {
+  const date = new Date(ms);
+  return date.getHours() * 60 + date.getMinutes();
+}

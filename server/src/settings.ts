@@ -9,13 +9,15 @@ export type ServerSettings = {
   /** Exact origins allowed by CORS; null allows any http(s) origin on 127.0.0.1 or localhost. */
   corsOrigins: string[] | null;
   otpResendGapSeconds: number;
-  otpSendsPerHour: number;
-  otpFailedTriesPerDay: number;
   signInRequestsPerMinute: number;
-  sessionRequestsPerMinute: number;
+  /** Over all of a user's sessions, on both listeners. */
+  userRequestsPerMinute: number;
   checkoutsPerMinute: number;
   /** How many products the best-seller list holds at most. */
   bestSellerCount: number;
+  maxUnitsPerLine: number;
+  maxCartLines: number;
+  maxOrderTotalRupees: number;
   requestTimeoutSeconds: number;
   headersTimeoutSeconds: number;
   keepAliveTimeoutSeconds: number;
@@ -44,12 +46,13 @@ export function readSettings(env: Record<string, string | undefined>): ServerSet
     devOutbox: flag(env, 'DEV_OUTBOX'),
     corsOrigins: origins(env, 'CORS_ORIGINS'),
     otpResendGapSeconds: wholeNumber(env, 'OTP_RESEND_GAP_SECONDS', 30, 0, 3600),
-    otpSendsPerHour: wholeNumber(env, 'OTP_SENDS_PER_HOUR', 5, 1, 1000),
-    otpFailedTriesPerDay: wholeNumber(env, 'OTP_FAILED_TRIES_PER_DAY', 20, 1, 1000),
     signInRequestsPerMinute: wholeNumber(env, 'SIGNIN_RATE_LIMIT', 60, 1, 1_000_000),
-    sessionRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
+    userRequestsPerMinute: wholeNumber(env, 'SESSION_RATE_LIMIT', 1200, 1, 1_000_000),
     checkoutsPerMinute: wholeNumber(env, 'CHECKOUT_RATE_LIMIT', 20, 1, 1_000_000),
     bestSellerCount: wholeNumber(env, 'BEST_SELLER_COUNT', 10, 1, 1000),
+    maxUnitsPerLine: wholeNumber(env, 'MAX_UNITS_PER_LINE', 500, 1, 9999),
+    maxCartLines: wholeNumber(env, 'MAX_CART_LINES', 50, 1, 1000),
+    maxOrderTotalRupees: wholeNumber(env, 'MAX_ORDER_TOTAL_RUPEES', 200_000, 1, 10_000_000),
     ...timeouts(env),
     logLevel: logLevel(env, 'LOG_LEVEL'),
   };

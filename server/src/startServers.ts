@@ -3,6 +3,7 @@ import { buildCatalogueApp } from './buildCatalogueApp.ts';
 import { buildMainApp } from './buildMainApp.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
+import { RateLimiter } from './http/RateLimiter.ts';
 import { createServices } from './Services.ts';
 import type { LogLevel } from './settings.ts';
 import { DevOutbox } from './sms/DevOutbox.ts';
@@ -24,18 +25,20 @@ export type StartOptions = {
   clock?: () => number;
   /** Exact allowed origins; by default any origin on 127.0.0.1 or localhost. */
   corsOrigins?: readonly string[] | null;
+  /** Between the first sends of a code to one number; later gaps grow from it. */
   otpResendGapSeconds?: number;
-  otpSendsPerHour?: number;
-  /** Wrong codes per number in 24 hours before no code is sent or checked for it. */
-  otpFailedTriesPerDay?: number;
   /** Per address, for each sign-in route. */
   signInRequestsPerMinute?: number;
-  /** Per session token, on each listener. */
-  sessionRequestsPerMinute?: number;
+  /** Per user, over all of the user's sessions and both listeners. */
+  userRequestsPerMinute?: number;
   /** Per user. */
   checkoutsPerMinute?: number;
   /** Most products in the best-seller list; 10 by default. */
   bestSellerCount?: number;
+  /** Bounds of a cart and so of an order: units of one product, products, total in rupees. */
+  maxUnitsPerLine?: number;
+  maxCartLines?: number;
+  maxOrderTotalRupees?: number;
   requestTimeoutSeconds?: number;
   headersTimeoutSeconds?: number;
   keepAliveTimeoutSeconds?: number;
@@ -62,12 +65,13 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     db,
     clock,
     { sender: options.smsSender ?? outbox ?? noSmsSender, outbox },
-    {
-      resendGapMs: (options.otpResendGapSeconds ?? 30) * 1000,
-      sendsPerHour: options.otpSendsPerHour ?? 5,
-      failedTriesPerDay: options.otpFailedTriesPerDay ?? 20,
-    },
+    { resendGapMs: (options.otpResendGapSeconds ?? 30) * 1000 },
     options.bestSellerCount ?? 10,
+    {
+      unitsPerLine: options.maxUnitsPerLine ?? 500,
+      linesPerCart: options.maxCartLines ?? 50,
+      totalPaise: (options.maxOrderTotalRupees ?? 200_000) * 100,
+    },
   );
   const appOptions = {
     logLevel: options.logLevel ?? 'warn',
@@ -78,7 +82,8 @@ export async function startServers(options: StartOptions): Promise<RunningServer
       keepAliveMs: (options.keepAliveTimeoutSeconds ?? 10) * 1000,
     },
     clock,
-    sessionRequestsPerMinute: options.sessionRequestsPerMinute ?? 1200,
+    // One budget per user, shared by both listeners.
+    userRequests: new RateLimiter(clock, options.userRequestsPerMinute ?? 1200, 60_000),
   };
 
   const apps: FastifyInstance[] = [];

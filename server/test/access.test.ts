@@ -192,22 +192,39 @@ describe('request limits', () => {
     }
   });
 
-  test('a session is limited per minute on each host; other sessions and the next minute are not', async () => {
-    const servers = await startTestServers({ sessionRequestsPerMinute: 3, otpResendGapSeconds: 0 });
+  test("a user's requests share one budget a minute over both hosts and all sessions", async () => {
+    const servers = await startTestServers({ userRequestsPerMinute: 4, otpResendGapSeconds: 0 });
     try {
       const first = await signIn(servers, CONSUMER);
       const second = await signIn(servers, CONSUMER);
-      for (const url of [`${servers.api}/cart`, `${servers.catalogue}api/product-list/1`]) {
-        for (let i = 0; i < 3; i++) assert.equal((await call(url, first)).status, 200);
-        const limited = await call(url, first);
+      const cart = `${servers.api}/cart`;
+      const products = `${servers.catalogue}api/product-list/1`;
+      for (const [url, session] of [
+        [cart, first],
+        [products, first],
+        [cart, second],
+        [products, second],
+      ] as const) {
+        assert.equal((await call(url, session)).status, 200, url);
+      }
+      for (const [url, session] of [
+        [cart, first],
+        [products, second],
+        [products, await signIn(servers, CONSUMER)],
+      ] as const) {
+        const limited = await call(url, session);
         assert.equal(limited.status, 429, url);
         assert.equal(limited.json.flag, false);
         assert.match(limited.json.message, /Too many requests/);
         assert.equal(limited.headers.get('retry-after'), '60');
-        assert.equal((await call(url, second)).status, 200, 'another session of the same user');
       }
-      servers.advance(60_000);
-      assert.equal((await call(`${servers.api}/cart`, first)).status, 200);
+      assert.equal((await call(cart, await signIn(servers, RETAILER))).status, 200, 'another user');
+      servers.advance(59_500);
+      const last = await call(products, first);
+      assert.equal(last.headers.get('retry-after'), '1');
+      assert.match(last.json.message, /Please try again in 1 second\.$/);
+      servers.advance(500);
+      assert.equal((await call(cart, second)).status, 200);
     } finally {
       await servers.close();
     }
@@ -236,6 +253,10 @@ describe('request limits', () => {
       servers.advance(30_000);
       assert.equal(limited.headers.get('retry-after'), '60');
       assert.equal((await checkout(sessions[0]!)).headers.get('retry-after'), '30');
+      servers.advance(29_500);
+      const last = await checkout(sessions[0]!);
+      assert.equal(last.headers.get('retry-after'), '1');
+      assert.match(last.json.message, /Please try again in 1 second\.$/);
     } finally {
       await servers.close();
     }

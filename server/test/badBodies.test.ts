@@ -200,7 +200,7 @@ describe('generated bad bodies', () => {
   before(async () => {
     servers = await startTestServers({
       signInRequestsPerMinute: 100_000,
-      sessionRequestsPerMinute: 100_000,
+      userRequestsPerMinute: 100_000,
       checkoutsPerMinute: 100_000,
     });
     const other = await signIn(servers, RETAILER);

@@ -3,11 +3,13 @@ import { after, before, describe, test } from 'node:test';
 import {
   call,
   CONSUMER,
+  databaseDigest,
   num,
   RETAILER,
   signIn,
   startTestServers,
   WHOLESALER,
+  withDatabase,
   type TestServers,
 } from './support/testServers.ts';
 
@@ -101,13 +103,13 @@ describe('cart', () => {
         /at least 1/,
       ],
       [
-        'update to 10000',
+        'update to 501',
         () =>
           call(`${servers.api}/cart/update`, {
             token,
-            json: { cart_item_id: lineId, quantity: 10_000 },
+            json: { cart_item_id: lineId, quantity: 501 },
           }),
-        /at most 9999/,
+        /quantity must be at most 500/,
       ],
     ];
     for (const [name, send, message] of cases) {
@@ -121,19 +123,19 @@ describe('cart', () => {
     await clear(token);
   });
 
-  test('a line stops growing at 9999', async () => {
+  test('a line stops growing at 500', async () => {
     const token = tokens[CONSUMER]!;
     await add(token, CURD_200, 1);
     const lineId = num((await cartOf(token)).items[0].cart_item_id);
     await call(`${servers.api}/cart/update`, {
       token,
-      json: { cart_item_id: lineId, quantity: 9990 },
+      json: { cart_item_id: lineId, quantity: 490 },
     });
-    const over = await add(token, CURD_200, 10);
+    const over = await add(token, CURD_200, 11);
     assert.equal(over.json.flag, false);
-    assert.match(over.json.message, /at most 9999/);
-    assert.equal((await add(token, CURD_200, 9)).json.flag, true);
-    assert.equal(num((await cartOf(token)).items[0].qty), 9999);
+    assert.match(over.json.message, /at most 500 of one product/);
+    assert.equal((await add(token, CURD_200, 10)).json.flag, true);
+    assert.equal(num((await cartOf(token)).items[0].qty), 500);
     await clear(token);
   });
 
@@ -149,6 +151,77 @@ describe('cart', () => {
         assert.ok(summary.text.includes(`"cart":${expected}`), summary.text);
         await clear(token);
       });
+    }
+  });
+});
+
+describe('order limits', () => {
+  test('units of a product, products in a cart and an order’s total are bounded, each with its reason', async (t) => {
+    const servers = await startTestServers({
+      maxUnitsPerLine: 5,
+      maxCartLines: 2,
+      maxOrderTotalRupees: 300,
+    });
+    try {
+      const { token } = await signIn(servers, CONSUMER);
+      const BUFFALO_MILK_1L = 8; // ₹75
+      const CURD_200 = 11; // ₹20
+      const add = (product_id: number, quantity: number) =>
+        call(`${servers.catalogue}api/cart/add`, { token, json: { product_id, quantity } });
+      const update = async (product_id: number, quantity: number) => {
+        const { items } = (await call(`${servers.api}/cart`, { token })).json.cart;
+        const line = items.find(
+          (item: { product_id: unknown }) => num(item.product_id) === product_id,
+        );
+        return call(`${servers.api}/cart/update`, {
+          token,
+          json: { cart_item_id: num(line.cart_item_id), quantity },
+        });
+      };
+      const UNITS = /^You can have at most 5 of one product in the cart$/;
+      const LINES = /^Your cart can hold at most 2 different products$/;
+      const TOTAL =
+        /^An order can come to at most ₹300\. Please lower a quantity or remove a product\.$/;
+      const steps: [string, () => Promise<{ json: any }>, RegExp | null][] = [
+        ['six of one product at once', () => add(CURD_200, 6), UNITS],
+        ['five of it', () => add(CURD_200, 5), null],
+        ['one more of it', () => add(CURD_200, 1), UNITS],
+        ['a second product, to ₹250', () => add(BUFFALO_MILK_1L, 2), null],
+        ['a third product', () => add(1, 1), LINES],
+        ['the second product raised to ₹325', () => add(BUFFALO_MILK_1L, 1), TOTAL],
+        ['an update to ₹325', () => update(BUFFALO_MILK_1L, 3), TOTAL],
+        ['an update past the units', () => update(CURD_200, 6), /^quantity must be at most 5$/],
+        ['an update to ₹300', () => update(CURD_200, 4), null],
+      ];
+      for (const [name, send, refusal] of steps) {
+        await t.test(name, async () => {
+          const digest = databaseDigest(servers.databasePath);
+          const answer = await send();
+          assert.equal(answer.json.flag, refusal === null, answer.json.message);
+          if (refusal) {
+            assert.match(answer.json.message, refusal);
+            assert.equal(databaseDigest(servers.databasePath), digest);
+          }
+        });
+      }
+
+      // A cart filled before the limits were lowered is held to them at checkout.
+      withDatabase(servers.databasePath, (db) => db.exec('UPDATE cart_items SET qty = 9'));
+      const digest = databaseDigest(servers.databasePath);
+      const refused = await call(`${servers.api}/checkout`, {
+        token,
+        json: {
+          delivery_address: 'Pune',
+          delivery_date: '2025-03-08',
+          delivery_slot: 2,
+          payment_method: 'COD',
+        },
+      });
+      assert.equal(refused.json.flag, false);
+      assert.match(refused.json.message, UNITS);
+      assert.equal(databaseDigest(servers.databasePath), digest);
+    } finally {
+      await servers.close();
     }
   });
 });

@@ -6,6 +6,7 @@ import {
   databaseDigest,
   num,
   signIn,
+  START_TIME,
   startTestServers,
   TODAY,
   withDatabase,
@@ -119,11 +120,9 @@ describe('checkout', () => {
     }
   });
 
-  test('accepts today and the day 365 days ahead', async () => {
-    for (const delivery_date of [TODAY, '2026-03-07']) {
-      await add(MANGO_LASSI, 1);
-      assert.equal((await checkout({ ...ORDER, delivery_date })).json.flag, true, delivery_date);
-    }
+  test('accepts the day 365 days ahead', async () => {
+    await add(MANGO_LASSI, 1);
+    assert.equal((await checkout({ ...ORDER, delivery_date: '2026-03-07' })).json.flag, true);
   });
 
   test('an empty cart is refused', async () => {
@@ -154,6 +153,51 @@ describe('checkout', () => {
       assert.equal(databaseDigest(servers.databasePath), digest);
     } finally {
       withDatabase(servers.databasePath, (db) => db.exec('DROP TRIGGER fail_emptying'));
+    }
+  });
+});
+
+describe('a shift of today', () => {
+  test('is taken until the minute it starts, and refused from then on', async (t) => {
+    const servers = await startTestServers();
+    try {
+      const { token } = await signIn(servers, CONSUMER);
+      let now = START_TIME;
+      // Local times of the test day, whatever the machine's time zone.
+      const at = (hours: number, minutes: number, seconds = 0, ms = 0) =>
+        new Date(2025, 2, 7, hours, minutes, seconds, ms).getTime();
+      const cases: [string, number, number, string, boolean][] = [
+        ['the morning, a moment before six', at(5, 59, 59, 999), 1, TODAY, true],
+        ['the morning at six', at(6, 0), 1, TODAY, false],
+        ['the evening at six in the morning', at(6, 0), 2, TODAY, true],
+        ['tomorrow’s morning at six', at(6, 0), 1, '2025-03-08', true],
+        ['the evening a moment before five', at(16, 59, 59, 999), 2, TODAY, true],
+        ['the evening at five', at(17, 0), 2, TODAY, false],
+        ['the evening late at night', at(23, 59), 2, TODAY, false],
+      ];
+      for (const [name, time, delivery_slot, delivery_date, accepted] of cases) {
+        await t.test(name, async () => {
+          servers.advance(time - now);
+          now = time;
+          await call(`${servers.catalogue}api/cart/add`, {
+            token,
+            json: { product_id: MANGO_LASSI, quantity: 1 },
+          });
+          const answer = await call(`${servers.api}/checkout`, {
+            token,
+            json: { ...ORDER, delivery_slot, delivery_date },
+          });
+          assert.equal(answer.json.flag, accepted, answer.text);
+          if (!accepted) {
+            assert.equal(
+              answer.json.message,
+              'This shift has already started today. Choose a later shift or another day.',
+            );
+          }
+        });
+      }
+    } finally {
+      await servers.close();
     }
   });
 });

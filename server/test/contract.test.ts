@@ -66,6 +66,11 @@ describe('answer formats', () => {
       form: { mobile_no: '9876543211' },
     });
     assertShape(login.json, { ...DONE, user_id: 'integer' });
+    const outbox = await call(`${servers.main}dev/sms?mobile_no=9876543211`);
+    assertShape(outbox.json, {
+      ...DONE,
+      data: [{ mobile_no: 'string', text: 'string', created_at: 'string' }],
+    });
 
     const verify = await call(`${servers.api}/verify-otp`, {
       json: {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import {
   call,
   CONSUMER,
+  RETAILER,
   signIn,
   startTestServers,
   type TestServers,
@@ -78,6 +80,46 @@ describe('hostile input', () => {
       headers: { 'Content-Type': multipart },
     });
     assert.equal(form.json.flag, true, form.text);
+  });
+
+  test('a chunked form is counted as it arrives: past 16 KiB it is refused and no code goes out', async () => {
+    const port = Number(new URL(servers.api).port);
+    const sentBefore = (await call(`${servers.main}dev/sms?mobile_no=${RETAILER}`)).json.data
+      .length;
+    const form = `${part('mobile_no', RETAILER)}--${BOUNDARY}--\r\n`;
+    const { answer, written } = await new Promise<{ answer: string; written: number }>(
+      (resolve, reject) => {
+        let answer = '';
+        let written = 0;
+        let open = true;
+        const socket = connect(port, '127.0.0.1', async () => {
+          socket.write(
+            'POST /api/consumer-login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+              `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+              'Transfer-Encoding: chunked\r\n\r\n' +
+              `${form.length.toString(16)}\r\n${form}\r\n`,
+          );
+          // After the form, an epilogue of up to 64 MiB, as long as the server takes it.
+          const chunk = `10000\r\n${'x'.repeat(0x10000)}\r\n`;
+          while (open && written < 64 * 1024 * 1024) {
+            written += 0x10000;
+            if (!socket.write(chunk)) await once(socket, 'drain').catch(() => {});
+          }
+          socket.end('0\r\n\r\n');
+        });
+        socket.on('data', (data) => (answer += data));
+        socket.on('close', () => {
+          open = false;
+          resolve({ answer, written });
+        });
+        socket.on('error', (error) => (answer ? (open = false) : reject(error)));
+      },
+    );
+    assert.match(answer, /^HTTP\/1\.1 413 /);
+    assert.match(answer, /\{"flag":false,"message":"The request body is too large"\}$/);
+    assert.ok(written < 16 * 1024 * 1024, `${written} bytes were taken`);
+    const sentAfter = (await call(`${servers.main}dev/sms?mobile_no=${RETAILER}`)).json.data.length;
+    assert.equal(sentAfter, sentBefore, 'a code was sent');
   });
 
   test('multipart is refused everywhere but /consumer-login', async () => {

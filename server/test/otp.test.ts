@@ -3,17 +3,20 @@ import { describe, test } from 'node:test';
 import { openDatabase } from '../src/db/openDatabase.ts';
 import { seedDatabase } from '../src/seed/seedDatabase.ts';
 import { OtpService } from '../src/signin/OtpService.ts';
+import { waitText } from '../src/waitText.ts';
 import {
   call,
   CONSUMER,
   latestCode,
   num,
+  RETAILER,
   START_TIME,
   startTestServers,
   type TestServers,
 } from './support/testServers.ts';
 
 const MINUTE = 60_000;
+const CONSUMER_ID = 1;
 
 async function askCode(servers: TestServers, mobileNo = CONSUMER) {
   return (await call(`${servers.api}/consumer-login`, { form: { mobile_no: mobileNo } })).json;
@@ -73,54 +76,151 @@ describe('one-time codes', () => {
     }
   });
 
-  test('sends are at least 30 seconds apart and at most five an hour per number', async () => {
+  test('sends are 30 seconds apart at first, then ever further apart up to 15 minutes; a sign-in starts afresh', async () => {
     const servers = await startTestServers();
     try {
+      // The gap before each further send of a run, in seconds.
+      const gaps = [30, 30, 60, 120, 240, 480, 900, 900];
       assert.equal((await askCode(servers)).flag, true);
-      servers.advance(29_000);
-      const early = await askCode(servers);
-      assert.equal(early.flag, false);
-      assert.match(early.message, /wait 1 second\b/);
-      for (let sent = 2; sent <= 5; sent++) {
-        servers.advance(30_000);
-        assert.equal((await askCode(servers)).flag, true, `send ${sent}`);
+      for (const [index, gap] of gaps.entries()) {
+        servers.advance(gap * 1000 - 1000);
+        const early = await askCode(servers);
+        assert.equal(early.flag, false, `send ${index + 2} came early`);
+        assert.match(early.message, /^Please wait 1 second before asking for a new OTP\.$/);
+        servers.advance(1000);
+        assert.equal((await askCode(servers)).flag, true, `send ${index + 2} after ${gap} s`);
       }
-      servers.advance(30_000);
-      assert.match((await askCode(servers)).message, /Too many OTPs/);
+      assert.equal((await askCode(servers, RETAILER)).flag, true, 'other numbers are apart');
+
+      servers.advance(900_000);
+      const userId = num((await askCode(servers)).user_id);
       assert.equal(
-        (await askCode(servers, '9876543211')).flag,
+        (await verify(servers, userId, Number(await latestCode(servers, CONSUMER)))).flag,
         true,
-        'other numbers are not limited',
       );
-      servers.advance(60 * MINUTE);
+      servers.advance(30_000);
+      assert.equal((await askCode(servers)).flag, true, 'a sign-in starts the gaps afresh');
+      servers.advance(30_000);
       assert.equal((await askCode(servers)).flag, true);
     } finally {
       await servers.close();
     }
   });
 
-  test('a daily ceiling of wrong codes per number stops both sending and checking', async () => {
-    const servers = await startTestServers({ otpResendGapSeconds: 0, otpFailedTriesPerDay: 7 });
+  test('from the fifth wrong code on, a number waits longer after each, up to 15 minutes', async () => {
+    const servers = await startTestServers({ otpResendGapSeconds: 0 });
     try {
-      const userId = num((await askCode(servers)).user_id);
-      const first = await latestCode(servers, CONSUMER);
-      for (let i = 0; i < 5; i++) await verify(servers, userId, wrongCode(first));
-      servers.advance(2 * 60 * MINUTE);
+      // The wait after each wrong code of a run, in seconds.
+      const waits = [0, 0, 0, 0, 30, 60, 120, 240, 480, 900, 900, 900];
+      let code = '';
+      for (const [index, wait] of waits.entries()) {
+        assert.equal((await askCode(servers)).flag, true, `a code before wrong code ${index + 1}`);
+        code = await latestCode(servers, CONSUMER);
+        const wrong = await verify(servers, CONSUMER_ID, wrongCode(code));
+        if (wait === 0) {
+          assert.match(wrong.message, /^Invalid OTP\. \d tries? left\.$/);
+          continue;
+        }
+        assert.equal(wrong.message, `Invalid OTP. Please try again in ${waitText(wait * 1000)}.`);
+        servers.advance(wait * 1000 - 1000);
+        for (const answer of [
+          await verify(servers, CONSUMER_ID, Number(code)),
+          await askCode(servers),
+        ]) {
+          assert.equal(answer.flag, false, `after wrong code ${index + 1}`);
+          assert.equal(
+            answer.message,
+            'Too many wrong OTPs for this number. Please try again in 1 second.',
+          );
+        }
+        servers.advance(1000);
+      }
       await askCode(servers);
-      const second = await latestCode(servers, CONSUMER);
-      for (let i = 0; i < 2; i++) await verify(servers, userId, wrongCode(second));
-
-      const refused = await verify(servers, userId, Number(second));
-      assert.equal(refused.flag, false);
-      assert.match(refused.message, /today/);
-      assert.match((await askCode(servers)).message, /today/);
-
-      servers.advance(24 * 60 * MINUTE);
-      assert.equal((await askCode(servers)).flag, true);
-      const fresh = await latestCode(servers, CONSUMER);
-      assert.equal((await verify(servers, userId, Number(fresh))).flag, true);
+      code = await latestCode(servers, CONSUMER);
+      const right = await verify(servers, CONSUMER_ID, Number(code));
+      assert.equal(right.flag, true, right.message);
+      assert.equal((await askCode(servers)).flag, true, 'a sign-in forgets the wrong codes');
+      code = await latestCode(servers, CONSUMER);
+      for (let i = 0; i < 4; i++) await verify(servers, CONSUMER_ID, wrongCode(code));
+      assert.match((await askCode(servers)).message ?? '', /^OTP sent/);
     } finally {
       await servers.close();
+    }
+  });
+
+  test('a stranger who knows the number cannot keep its owner out longer than 15 minutes', async (t) => {
+    const waitOf = (message: string) => {
+      const match = /(\d+) (second|minute)s?(?: before|\.$)/.exec(message);
+      return match ? Number(match[1]) * (match[2] === 'minute' ? MINUTE : 1000) : 0;
+    };
+    const attacks: [string, (servers: TestServers) => Promise<number>][] = [
+      [
+        // Without a token: four codes, five wrong tries each, as fast as the requests go.
+        'the 24 requests at once',
+        async (servers) => {
+          for (let code = 0; code < 4; code++) {
+            await askCode(servers);
+            for (let guess = 0; guess < 5; guess++) {
+              await verify(servers, CONSUMER_ID, 100_000 + code * 10 + guess);
+            }
+          }
+          return 0;
+        },
+      ],
+      [
+        // Twenty wrong codes that all count: each sent the moment the server allows it, with a
+        // new code whenever the last one has run out.
+        'twenty wrong codes, each as soon as allowed',
+        async (servers) => {
+          let elapsed = 0;
+          const waitOut = (wait: number) => {
+            assert.ok(wait <= 15 * MINUTE, `a wait of ${wait / 1000} s`);
+            servers.advance(wait);
+            elapsed += wait;
+          };
+          for (let guess = 0; guess < 20; guess++) {
+            for (;;) {
+              const answer = await verify(servers, CONSUMER_ID, 100_000 + guess);
+              if (/^Invalid OTP/.test(answer.message)) break;
+              waitOut(waitOf(answer.message));
+              if (waitOf(answer.message) > 0) continue;
+              for (let sent = await askCode(servers); !sent.flag; sent = await askCode(servers)) {
+                waitOut(waitOf(sent.message));
+              }
+            }
+          }
+          return elapsed;
+        },
+      ],
+    ];
+    for (const [name, attack] of attacks) {
+      await t.test(name, async () => {
+        const servers = await startTestServers();
+        try {
+          const elapsed = await attack(servers);
+          // The owner waits out what the server says, then signs in.
+          let waited = 0;
+          for (let sent = await askCode(servers); !sent.flag; sent = await askCode(servers)) {
+            const wait = waitOf(sent.message);
+            assert.ok(wait > 0, sent.message);
+            servers.advance(wait);
+            waited += wait;
+          }
+          const signedIn = await verify(
+            servers,
+            CONSUMER_ID,
+            Number(await latestCode(servers, CONSUMER)),
+          );
+          assert.equal(signedIn.flag, true, signedIn.message);
+          assert.ok(waited <= 15 * MINUTE, `the owner waited ${waited / 1000} s`);
+          console.log(
+            `lockout, ${name}: the attack took ${(elapsed / MINUTE).toFixed(1)} min; ` +
+              `the owner then waited ${waited / 1000} s and signed in`,
+          );
+        } finally {
+          await servers.close();
+        }
+      });
     }
   });
 
@@ -143,7 +243,7 @@ describe('one-time codes', () => {
 describe('OtpService', () => {
   const db = openDatabase(':memory:', (fresh) => seedDatabase(fresh, START_TIME));
   const clock = () => START_TIME;
-  const limits = { resendGapMs: 0, sendsPerHour: 100, failedTriesPerDay: 100 };
+  const limits = { resendGapMs: 0 };
   const consumerId = 1;
 
   test('a code with a leading zero matches when it arrives as an integer', async () => {
@@ -161,12 +261,12 @@ describe('OtpService', () => {
     assert.equal(otp.verify(consumerId, 222222).ok, true);
   });
 
-  test('a code that could not be sent does not count against the hourly limit', async () => {
+  test('a code that could not be sent does not count against the gap between sends', async () => {
     const failing = new OtpService(
       db,
       clock,
       { send: () => Promise.reject(new Error('gateway down')) },
-      { ...limits, sendsPerHour: 1 },
+      { resendGapMs: 30_000 },
     );
     for (let i = 0; i < 3; i++) {
       assert.match(
@@ -174,12 +274,7 @@ describe('OtpService', () => {
         /could not send/,
       );
     }
-    const working = new OtpService(
-      db,
-      clock,
-      { send: async () => {} },
-      { ...limits, sendsPerHour: 1 },
-    );
+    const working = new OtpService(db, clock, { send: async () => {} }, { resendGapMs: 30_000 });
     assert.deepEqual(await working.send(2, '9876543211'), { ok: true });
   });
 });

@@ -11,12 +11,13 @@ test('defaults point at loopback with the seeded database under ./data', () => {
     devOutbox: false,
     corsOrigins: null,
     otpResendGapSeconds: 30,
-    otpSendsPerHour: 5,
-    otpFailedTriesPerDay: 20,
     signInRequestsPerMinute: 60,
-    sessionRequestsPerMinute: 1200,
+    userRequestsPerMinute: 1200,
     checkoutsPerMinute: 20,
     bestSellerCount: 10,
+    maxUnitsPerLine: 500,
+    maxCartLines: 50,
+    maxOrderTotalRupees: 200_000,
     requestTimeoutSeconds: 30,
     headersTimeoutSeconds: 10,
     keepAliveTimeoutSeconds: 10,
@@ -37,6 +38,10 @@ test('settings are read and checked', async (t) => {
     ],
     [{ OTP_RESEND_GAP_SECONDS: '0' }, { otpResendGapSeconds: 0 }],
     [{ BEST_SELLER_COUNT: '50' }, { bestSellerCount: 50 }],
+    [
+      { MAX_UNITS_PER_LINE: '120', MAX_CART_LINES: '20', MAX_ORDER_TOTAL_RUPEES: '50000' },
+      { maxUnitsPerLine: 120, maxCartLines: 20, maxOrderTotalRupees: 50_000 },
+    ],
   ];
   for (const [env, expected] of read) {
     await t.test(JSON.stringify(env), () => {
@@ -52,10 +57,13 @@ test('settings are read and checked', async (t) => {
     [{ DEV_OUTBOX: 'yes' }, /DEV_OUTBOX/],
     [{ CORS_ORIGINS: 'http://a.test/app' }, /without a path/],
     [{ CORS_ORIGINS: 'localhost:3000' }, /CORS_ORIGINS/],
-    [{ OTP_SENDS_PER_HOUR: '0' }, /OTP_SENDS_PER_HOUR/],
+    [{ OTP_RESEND_GAP_SECONDS: '-1' }, /OTP_RESEND_GAP_SECONDS/],
     [{ BEST_SELLER_COUNT: '0' }, /BEST_SELLER_COUNT/],
     [{ BEST_SELLER_COUNT: '2.5' }, /BEST_SELLER_COUNT/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    [{ MAX_UNITS_PER_LINE: '10000' }, /MAX_UNITS_PER_LINE/],
+    [{ MAX_CART_LINES: '0' }, /MAX_CART_LINES/],
+    [{ MAX_ORDER_TOTAL_RUPEES: '1e6' }, /MAX_ORDER_TOTAL_RUPEES/],
     [{ HEADERS_TIMEOUT_SECONDS: '60' }, /must not exceed REQUEST_TIMEOUT_SECONDS/],
   ];
   for (const [env, message] of refused) {

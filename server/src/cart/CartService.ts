@@ -5,6 +5,7 @@ import { rupees, rupeeText } from '../money.ts';
 import { deliveryChargeFor } from '../orders/deliveryCharge.ts';
 import type { SessionUser } from '../signin/SessionStore.ts';
 import { RATE_FOR_ROLE_SQL } from '../users/roles.ts';
+import { orderLimitProblem, type OrderLimits } from './orderLimits.ts';
 
 export type CartLine = {
   cart_item_id: number;
@@ -19,35 +20,35 @@ export type CartLine = {
 
 export type Done = { flag: true; message: string };
 
-export const MAX_LINE_QTY = 9999;
-
 /** The one cart of each user; every change is scoped to the caller's own cart. */
 export class CartService {
   private readonly cartOf: Statement<[number], { id: number }>;
   private readonly createCart: Statement<[number]>;
-  private readonly activeProduct: Statement<[number], { id: number }>;
-  private readonly addLine: Statement<{
-    cartId: number;
-    productId: number;
-    qty: number;
-    max: number;
-  }>;
+  private readonly rateOf: Statement<{ productId: number; roleId: number }, { rate: number }>;
+  private readonly addLine: Statement<{ cartId: number; productId: number; qty: number }>;
   private readonly linesOf: Statement<{ cartId: number; roleId: number }, CartLine>;
   private readonly setQty: Statement<[number, number, number]>;
   private readonly deleteLine: Statement<[number, number]>;
   private readonly clearLines: Statement<[number]>;
   private readonly addToOwnCart: Transaction<
-    (userId: number, productId: number, quantity: number) => Done | Failure
+    (user: SessionUser, productId: number, quantity: number) => Done | Failure
+  >;
+  private readonly setOwnQty: Transaction<
+    (user: SessionUser, cartItemId: number, quantity: number) => Done | Failure
   >;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    readonly limits: OrderLimits,
+  ) {
     this.cartOf = db.prepare('SELECT id FROM carts WHERE user_id = ?');
     this.createCart = db.prepare('INSERT INTO carts (user_id) VALUES (?)');
-    this.activeProduct = db.prepare('SELECT id FROM products WHERE id = ? AND is_active = 1');
+    this.rateOf = db.prepare(
+      `SELECT ${RATE_FOR_ROLE_SQL} AS rate FROM products p WHERE p.id = @productId AND p.is_active = 1`,
+    );
     this.addLine = db.prepare(
       `INSERT INTO cart_items (cart_id, product_id, qty) VALUES (@cartId, @productId, @qty)
-       ON CONFLICT (cart_id, product_id) DO UPDATE SET qty = qty + excluded.qty
-       WHERE qty + excluded.qty <= @max`,
+       ON CONFLICT (cart_id, product_id) DO UPDATE SET qty = qty + excluded.qty`,
     );
     this.linesOf = db.prepare(
       `SELECT ci.id AS cart_item_id, ci.product_id,
@@ -60,27 +61,44 @@ export class CartService {
     this.setQty = db.prepare(`UPDATE cart_items SET qty = ? WHERE ${ownLine}`);
     this.deleteLine = db.prepare(`DELETE FROM cart_items WHERE ${ownLine}`);
     this.clearLines = db.prepare('DELETE FROM cart_items WHERE cart_id = ?');
-    this.addToOwnCart = db.transaction((userId, productId, qty) => {
-      const cartId =
-        this.cartOf.get(userId)?.id ?? Number(this.createCart.run(userId).lastInsertRowid);
-      if (this.addLine.run({ cartId, productId, qty, max: MAX_LINE_QTY }).changes === 0) {
-        return failure(`You can have at most ${MAX_LINE_QTY} of one product in the cart`);
-      }
+    // Each change is checked against the limits on the cart as it would be afterwards.
+    this.addToOwnCart = db.transaction((user: SessionUser, productId: number, qty: number) => {
+      const product = this.rateOf.get({ productId, roleId: user.roleId });
+      if (!product) return failure('This product is not available');
+      const cart = this.cartOf.get(user.userId);
+      const lines = cart ? this.linesOf.all({ cartId: cart.id, roleId: user.roleId }) : [];
+      const line = lines.find((candidate) => candidate.product_id === productId);
+      const after = line
+        ? lines.map((other) => (other === line ? { ...other, qty: other.qty + qty } : other))
+        : [...lines, { qty, rate: product.rate }];
+      const problem = orderLimitProblem(after, this.limits);
+      if (problem) return failure(problem);
+      const cartId = cart?.id ?? Number(this.createCart.run(user.userId).lastInsertRowid);
+      this.addLine.run({ cartId, productId, qty });
       return { flag: true, message: 'Product added to cart' };
+    });
+    this.setOwnQty = db.transaction((user: SessionUser, cartItemId: number, qty: number) => {
+      const lines = this.lines(user)?.lines ?? [];
+      if (!lines.some((line) => line.cart_item_id === cartItemId)) {
+        return failure('This item is not in your cart');
+      }
+      const after = lines.map((line) =>
+        line.cart_item_id === cartItemId ? { ...line, qty } : line,
+      );
+      const problem = orderLimitProblem(after, this.limits);
+      if (problem) return failure(problem);
+      this.setQty.run(qty, cartItemId, user.userId);
+      return { flag: true, message: 'Cart updated' };
     });
   }
 
   /** Puts a product in the cart, or raises the quantity of its line. */
   add(user: SessionUser, productId: number, quantity: number): Done | Failure {
-    if (!this.activeProduct.get(productId)) return failure('This product is not available');
-    return this.addToOwnCart.immediate(user.userId, productId, quantity);
+    return this.addToOwnCart.immediate(user, productId, quantity);
   }
 
   update(user: SessionUser, cartItemId: number, quantity: number): Done | Failure {
-    if (this.setQty.run(quantity, cartItemId, user.userId).changes === 0) {
-      return failure('This item is not in your cart');
-    }
-    return { flag: true, message: 'Cart updated' };
+    return this.setOwnQty.immediate(user, cartItemId, quantity);
   }
 
   remove(user: SessionUser, cartItemId: number): Done | Failure {

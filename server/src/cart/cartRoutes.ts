@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { signedIn } from '../http/requireSession.ts';
 import { answer, arrayOf, fields, integer, number, object, string } from '../http/schemas.ts';
-import { MAX_LINE_QTY, type CartService } from './CartService.ts';
+import type { CartService } from './CartService.ts';
 
 export function cartRoutes(app: FastifyInstance, carts: CartService): void {
   app.get(
@@ -39,7 +39,7 @@ export function cartRoutes(app: FastifyInstance, carts: CartService): void {
       schema: {
         body: fields({
           cart_item_id: integer,
-          quantity: { type: 'integer', minimum: 1, maximum: MAX_LINE_QTY },
+          quantity: { type: 'integer', minimum: 1, maximum: carts.limits.unitsPerLine },
         }),
         response: answer(),
       },

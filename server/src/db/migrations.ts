@@ -1,8 +1,12 @@
+import type { Db } from './openDatabase.ts';
+import { shiftTimesOf } from '../orders/shiftTimes.ts';
+
 /**
- * Schema changes in order; PRAGMA user_version records how many have been applied.
- * Money is stored in paise (integers) so that totals are exact.
+ * Schema changes in order, as SQL or as a step that also reads what is stored; PRAGMA
+ * user_version records how many have been applied. Money is stored in paise (integers) so that
+ * totals are exact.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -133,4 +137,22 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX wallet_transactions_by_user ON wallet_transactions (user_id, created_at);
   `,
+  // Each shift's start and end in minutes after local midnight, as its timing text states.
+  (db) => {
+    db.exec(`
+      ALTER TABLE shifts ADD COLUMN starts_at_minute INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE shifts ADD COLUMN ends_at_minute INTEGER NOT NULL DEFAULT 0;
+    `);
+    const setTimes = db.prepare(
+      'UPDATE shifts SET starts_at_minute = ?, ends_at_minute = ? WHERE id = ?',
+    );
+    for (const shift of db
+      .prepare<[], { id: number; timing: string }>('SELECT id, timing FROM shifts')
+      .all()) {
+      const { startsAtMinute, endsAtMinute } = shiftTimesOf(shift.timing);
+      setTimes.run(startsAtMinute, endsAtMinute, shift.id);
+    }
+  },
+  // When a code was last typed wrong: the wait after wrong codes runs from then.
+  'ALTER TABLE otp_codes ADD COLUMN last_failed_at INTEGER;',
 ];

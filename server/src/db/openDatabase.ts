@@ -75,7 +75,9 @@ function migrate(db: Db, onCreated: (db: Db) => void): void {
   }
   db.transaction(() => {
     for (let version = current; version < migrations.length; version++) {
-      db.exec(migrations[version]!);
+      const migration = migrations[version]!;
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
     }
     db.pragma(`user_version = ${migrations.length}`);
     if (current === 0) onCreated(db);

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { LogLevel } from '../settings.ts';
 import { failure } from './failure.ts';
+import type { RateLimiter } from './RateLimiter.ts';
 import { validationMessage } from './validationMessage.ts';
 
 type Timeouts = {
@@ -21,7 +22,8 @@ export type AppOptions = {
   timeouts: Timeouts;
   /** Milliseconds since the epoch; the rate limits measure with it. */
   clock: () => number;
-  sessionRequestsPerMinute: number;
+  /** Counts every signed-in request per user; one instance for both listeners. */
+  userRequests: RateLimiter;
 };
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionStore, SessionUser } from '../signin/SessionStore.ts';
 import { failure } from './failure.ts';
 import { limitRate } from './limitRate.ts';
-import { RateLimiter } from './RateLimiter.ts';
+import type { RateLimiter } from './RateLimiter.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,16 +11,15 @@ declare module 'fastify' {
 }
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
-const MINUTE_MS = 60_000;
 
 /**
  * Answers 401 in the envelope to every request of this scope without a live session token,
- * and 429 to a session that sends more than `requestsPerMinute`.
+ * and 429 to a user whose requests, over all sessions and listeners, have used up the window.
  */
 export function requireSession(
   app: FastifyInstance,
   sessions: SessionStore,
-  limits: { clock: () => number; requestsPerMinute: number },
+  userRequests: RateLimiter,
 ): void {
   app.decorateRequest('session', null);
   app.addHook('onRequest', (request, reply, done) => {
@@ -32,9 +31,9 @@ export function requireSession(
   app.addHook(
     'onRequest',
     limitRate(
-      new RateLimiter(limits.clock, limits.requestsPerMinute, MINUTE_MS),
-      (request) => signedIn(request).sessionId,
-      (seconds) => `Too many requests. Please try again in ${seconds} seconds.`,
+      userRequests,
+      (request) => String(signedIn(request).userId),
+      (wait) => `Too many requests. Please try again in ${wait}.`,
     ),
   );
 }

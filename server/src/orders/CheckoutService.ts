@@ -1,10 +1,12 @@
 import type { Statement, Transaction } from 'better-sqlite3';
-import { dayNumberOf, localDateOf } from '../calendar.ts';
+import { dayNumberOf, localDateOf, localMinuteOf } from '../calendar.ts';
 import type { CartService } from '../cart/CartService.ts';
+import { orderLimitProblem } from '../cart/orderLimits.ts';
 import type { CatalogueService } from '../catalogue/CatalogueService.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { failure, type Failure } from '../http/failure.ts';
 import type { SessionUser } from '../signin/SessionStore.ts';
+import { textProblem } from '../textProblem.ts';
 import { orderNumberOf, type OrderStore } from './OrderStore.ts';
 
 export type CheckoutRequest = {
@@ -20,7 +22,7 @@ const LATEST_DELIVERY_DAYS = 365;
 
 export class CheckoutService {
   private readonly allShifts: Statement<[], { id: number; name: string; timing: string }>;
-  private readonly shiftById: Statement<[number], { id: number }>;
+  private readonly shiftById: Statement<[number], { starts_at_minute: number }>;
   private readonly placeOrder: Transaction<
     (user: SessionUser, deliveryDate: string, shiftId: number, address: string) => Placed | Failure
   >;
@@ -33,11 +35,14 @@ export class CheckoutService {
     private readonly catalogue: CatalogueService,
   ) {
     this.allShifts = db.prepare('SELECT id, name, timing FROM shifts ORDER BY id');
-    this.shiftById = db.prepare('SELECT id FROM shifts WHERE id = ?');
+    this.shiftById = db.prepare('SELECT starts_at_minute FROM shifts WHERE id = ?');
     this.placeOrder = db.transaction(
       (user: SessionUser, deliveryDate: string, shiftId: number, address: string) => {
         const cart = this.carts.lines(user);
         if (!cart || cart.lines.length === 0) return failure('Your cart is empty');
+        // A cart filled before a limit was lowered is held to the limit now.
+        const problem = orderLimitProblem(cart.lines, this.carts.limits);
+        if (problem) return failure(problem);
         const order = this.orders.insert({
           userId: user.userId,
           deliveryDate,
@@ -76,15 +81,20 @@ export class CheckoutService {
     }
     const address = request.delivery_address.trim();
     if (address === '') return failure('Please enter a delivery address');
+    const addressProblem = textProblem('delivery_address', address, { lineBreaks: true });
+    if (addressProblem) return failure(addressProblem);
     const day = dayNumberOf(request.delivery_date);
     if (day === undefined) return failure('delivery_date must be a date written as yyyy-MM-dd');
-    const today = dayNumberOf(localDateOf(this.clock()))!;
+    const now = this.clock();
+    const today = dayNumberOf(localDateOf(now))!;
     if (day < today) return failure('The delivery date cannot be in the past');
     if (day > today + LATEST_DELIVERY_DAYS) {
       return failure('The delivery date can be at most 365 days ahead');
     }
-    if (!this.shiftById.get(request.delivery_slot)) {
-      return failure('Please choose one of the delivery shifts');
+    const shift = this.shiftById.get(request.delivery_slot);
+    if (!shift) return failure('Please choose one of the delivery shifts');
+    if (day === today && localMinuteOf(now) >= shift.starts_at_minute) {
+      return failure('This shift has already started today. Choose a later shift or another day.');
     }
 
     const placed = this.placeOrder.immediate(

@@ -1,6 +1,5 @@
 import type { Statement, Transaction } from 'better-sqlite3';
 import type { Db } from '../db/openDatabase.ts';
-import { rupees, rupeeText } from '../money.ts';
 import { deliveryChargeFor } from './deliveryCharge.ts';
 
 export type NewOrder = {
@@ -14,29 +13,28 @@ export type NewOrder = {
   lines: readonly { productId: number; productName: string; qty: number; rate: number }[];
 };
 
-type OrderRow = {
+/** One order of a slice with its lines, as stored (money in paise). */
+export type StoredOrder = {
   id: number;
   delivery_date: string;
   status: number;
   payment_status: string;
   total: number;
+  created_at: number;
+  lines: { product_id: number; product_name: string; qty: number; rate: number; amount: number }[];
 };
-type LineRow = {
-  order_id: number;
-  product_name: string;
-  qty: number;
-  rate: number;
-  amount: number;
-};
-type DailyRow = {
-  product_id: number;
-  product_name: string;
-  image: string;
-  unit: string;
-  final_rate: number;
-  total_qty: number;
-  total_orders: number;
-};
+
+/** Where a slice of a user's orders, newest first, begins: just after this order. */
+export type SliceCursor = { createdAt: number; id: number };
+
+type LineRow = [
+  orderId: number,
+  productId: number,
+  productName: string,
+  qty: number,
+  rate: number,
+  amount: number,
+];
 
 export function orderNumberOf(id: number): string {
   return `ORD-${String(id).padStart(6, '0')}`;
@@ -47,9 +45,11 @@ export class OrderStore {
   private readonly insertLine: Statement<Record<string, unknown>>;
   private readonly countSale: Statement<[number, number]>;
   private readonly addPending: Statement<[number, number]>;
-  private readonly ordersOf: Statement<[number], OrderRow>;
-  private readonly linesOf: Statement<[number], LineRow>;
-  private readonly dailyOf: Statement<{ userId: number }, DailyRow>;
+  private readonly pageOf: Statement<
+    { userId: number; createdAt: number; id: number; limit: number },
+    Omit<StoredOrder, 'lines'>
+  >;
+  private readonly linesIn: Statement<[string], LineRow>;
   private readonly record: Transaction<(order: NewOrder) => { id: number; total: number }>;
 
   constructor(db: Db) {
@@ -67,28 +67,18 @@ export class OrderStore {
     this.addPending = db.prepare(
       'UPDATE wallets SET pending_amount = pending_amount + ? WHERE user_id = ?',
     );
-    this.ordersOf = db.prepare(
-      `SELECT id, delivery_date, status, payment_status, total FROM orders
-       WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
+    // A page of a user's orders by (created_at, id), newest first, and then the lines of a page.
+    this.pageOf = db.prepare(
+      `SELECT id, delivery_date, status, payment_status, total, created_at FROM orders
+       WHERE user_id = @userId AND (created_at, id) < (@createdAt, @id)
+       ORDER BY created_at DESC, id DESC LIMIT @limit`,
     );
-    this.linesOf = db.prepare(
-      `SELECT l.order_id, l.product_name, l.qty, l.rate, l.amount
-       FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.user_id = ? ORDER BY l.id`,
-    );
-    // Every product the user has ordered, most often ordered first, at the rate last paid.
-    this.dailyOf = db.prepare(
-      `SELECT l.product_id, p.name || ' ' || p.pack_qty || ' ' || p.pack_measure AS product_name,
-              p.image,
-              p.pack_qty || ' ' || p.pack_measure AS unit,
-              (SELECT l2.rate FROM order_lines l2 JOIN orders o2 ON o2.id = l2.order_id
-               WHERE o2.user_id = @userId AND l2.product_id = l.product_id
-               ORDER BY o2.created_at DESC, l2.id DESC LIMIT 1) AS final_rate,
-              SUM(l.qty) AS total_qty, COUNT(DISTINCT l.order_id) AS total_orders
-       FROM order_lines l JOIN orders o ON o.id = l.order_id JOIN products p ON p.id = l.product_id
-       WHERE o.user_id = @userId
-       GROUP BY l.product_id
-       ORDER BY total_orders DESC, total_qty DESC, l.product_id`,
-    );
+    this.linesIn = db
+      .prepare<[string], LineRow>(
+        `SELECT order_id, product_id, product_name, qty, rate, amount FROM order_lines
+         WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id`,
+      )
+      .raw(true);
     this.record = db.transaction((order: NewOrder) => {
       const subtotal = order.lines.reduce((sum, line) => sum + line.rate * line.qty, 0);
       const deliveryCharge = deliveryChargeFor(subtotal);
@@ -124,34 +114,17 @@ export class OrderStore {
     return this.record(order);
   }
 
-  history(userId: number) {
-    const itemsByOrder = new Map<
-      number,
-      { product_name: string; qty: number; rate: string; amount: number }[]
-    >();
-    for (const line of this.linesOf.all(userId)) {
-      const items = itemsByOrder.get(line.order_id) ?? [];
-      items.push({
-        product_name: line.product_name,
-        qty: line.qty,
-        rate: rupeeText(line.rate),
-        amount: rupees(line.amount),
-      });
-      itemsByOrder.set(line.order_id, items);
+  /** Up to `limit` of the user's orders that come after `after`, newest first. */
+  slice(userId: number, after: SliceCursor, limit: number): StoredOrder[] {
+    const orders: StoredOrder[] = this.pageOf
+      .all({ userId, ...after, limit })
+      .map((order) => ({ ...order, lines: [] }));
+    const byId = new Map(orders.map((order) => [order.id, order]));
+    for (const [orderId, product_id, product_name, qty, rate, amount] of this.linesIn.all(
+      JSON.stringify([...byId.keys()]),
+    )) {
+      byId.get(orderId)!.lines.push({ product_id, product_name, qty, rate, amount });
     }
-    return this.ordersOf.all(userId).map((order) => ({
-      order_id: orderNumberOf(order.id),
-      date: order.delivery_date,
-      status: order.status,
-      payment_status: order.payment_status,
-      total_amount: rupees(order.total),
-      items: itemsByOrder.get(order.id) ?? [],
-    }));
-  }
-
-  dailyProducts(userId: number) {
-    return this.dailyOf
-      .all({ userId })
-      .map((row) => ({ ...row, final_rate: rupees(row.final_rate) }));
+    return orders;
   }
 }

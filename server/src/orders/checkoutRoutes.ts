@@ -15,7 +15,7 @@ export function checkoutRoutes(
   const perUser = limitRate(
     new RateLimiter(limits.clock, limits.checkoutsPerMinute, MINUTE_MS),
     (request) => String(signedIn(request).userId),
-    (seconds) => `Too many orders at once. Please try again in ${seconds} seconds.`,
+    (wait) => `Too many orders at once. Please try again in ${wait}.`,
   );
 
   app.get(

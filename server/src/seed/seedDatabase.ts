@@ -1,6 +1,7 @@
 import { localDateOf } from '../calendar.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { orderNumberOf, OrderStore } from '../orders/OrderStore.ts';
+import { shiftTimesOf } from '../orders/shiftTimes.ts';
 import type { RoleId } from '../users/roles.ts';
 import { UserStore, type NewUser } from '../users/UserStore.ts';
 import { BANNERS, CATEGORIES, SHIFTS } from './catalogueData.ts';
@@ -44,21 +45,26 @@ type SeedPayment = {
   daysAgo: number;
 };
 
-/** Past orders per seeded user; daysAgo -1 is an order still to be delivered tomorrow. */
+/**
+ * Past orders per seeded user; daysAgo -1 is an order still to be delivered tomorrow. Each
+ * comes to ₹200 or more, so that none carries a delivery charge and every total is the sum of
+ * the lines the order history lists.
+ */
 const ORDERS: Record<string, readonly SeedOrder[]> = {
   '9876543210': [
     {
       daysAgo: 21,
       lines: [
-        ['Toned Milk 500 ml', 2],
+        ['Toned Milk 500 ml', 4],
         ['Fresh Curd 400 g', 1],
         ['White Bread 400 g', 1],
+        ['Farm Eggs 6 pcs', 1],
       ],
     },
     {
       daysAgo: 14,
       lines: [
-        ['Toned Milk 500 ml', 2],
+        ['Toned Milk 500 ml', 4],
         ['Fresh Paneer 200 g', 1],
         ['Farm Eggs 6 pcs', 1],
       ],
@@ -66,7 +72,7 @@ const ORDERS: Record<string, readonly SeedOrder[]> = {
     {
       daysAgo: 7,
       lines: [
-        ['Toned Milk 500 ml', 2],
+        ['Toned Milk 500 ml', 4],
         ['Table Butter 100 g', 1],
         ['Masala Buttermilk 200 ml', 4],
       ],
@@ -74,7 +80,7 @@ const ORDERS: Record<string, readonly SeedOrder[]> = {
     {
       daysAgo: 3,
       lines: [
-        ['Toned Milk 500 ml', 2],
+        ['Toned Milk 500 ml', 4],
         ['Fresh Curd 400 g', 1],
         ['Chocolate Milk 180 ml', 2],
       ],
@@ -82,15 +88,17 @@ const ORDERS: Record<string, readonly SeedOrder[]> = {
     {
       daysAgo: 1,
       lines: [
-        ['Toned Milk 500 ml', 2],
+        ['Toned Milk 500 ml', 4],
         ['Brown Bread 400 g', 1],
+        ['Fresh Paneer 200 g', 1],
       ],
     },
     {
       daysAgo: -1,
       lines: [
-        ['Toned Milk 500 ml', 2],
+        ['Toned Milk 500 ml', 4],
         ['Mango Lassi 200 ml', 2],
+        ['Fresh Curd 400 g', 1],
       ],
     },
   ],
@@ -170,10 +178,10 @@ const ORDERS: Record<string, readonly SeedOrder[]> = {
   ],
 };
 
-/** Wallet movements besides paying for orders, in paise. */
+/** Wallet movements besides paying for orders, in paise; each covers the orders paid after it. */
 const TOP_UPS: Record<string, readonly SeedPayment[]> = {
   '9876543210': [
-    { amount: 50000, type: 'credit', source: 'upi', remark: 'Added money to wallet', daysAgo: 25 },
+    { amount: 150000, type: 'credit', source: 'upi', remark: 'Added money to wallet', daysAgo: 25 },
     {
       amount: 2500,
       type: 'credit',
@@ -183,7 +191,13 @@ const TOP_UPS: Record<string, readonly SeedPayment[]> = {
     },
   ],
   '9876543211': [
-    { amount: 500000, type: 'credit', source: 'upi', remark: 'Added money to wallet', daysAgo: 15 },
+    {
+      amount: 1200000,
+      type: 'credit',
+      source: 'upi',
+      remark: 'Added money to wallet',
+      daysAgo: 15,
+    },
     {
       amount: 3400,
       type: 'credit',
@@ -203,18 +217,15 @@ const TOP_UPS: Record<string, readonly SeedPayment[]> = {
   ],
 };
 
-/** The first two delivered orders of each user were paid from the wallet. */
-const ORDERS_PAID_FROM_WALLET = 2;
-
 /** Fills a new database with the catalogue, shifts, the three seeded users and their history. */
 export function seedDatabase(db: Db, now: number): void {
   const products = seedCatalogue(db);
+  const insertShift = db.prepare(
+    `INSERT INTO shifts (id, name, timing, starts_at_minute, ends_at_minute)
+     VALUES (@id, @name, @timing, @startsAtMinute, @endsAtMinute)`,
+  );
   for (const [index, shift] of SHIFTS.entries()) {
-    db.prepare('INSERT INTO shifts (id, name, timing) VALUES (?, ?, ?)').run(
-      index + 1,
-      shift.name,
-      shift.timing,
-    );
+    insertShift.run({ id: index + 1, ...shift, ...shiftTimesOf(shift.timing) });
   }
 
   const users = new UserStore(db);
@@ -228,7 +239,6 @@ export function seedDatabase(db: Db, now: number): void {
   for (const seedUser of SEEDED_USERS) {
     const user = users.create(seedUser, now - 30 * DAY_MS);
     const payments: SeedPayment[] = [...(TOP_UPS[seedUser.mobile_no] ?? [])];
-    let paidFromWallet = 0;
     for (const order of ORDERS[seedUser.mobile_no] ?? []) {
       const pending = order.daysAgo < 0;
       const placed = orders.insert({
@@ -249,8 +259,8 @@ export function seedDatabase(db: Db, now: number): void {
           };
         }),
       });
-      if (!pending && paidFromWallet < ORDERS_PAID_FROM_WALLET) {
-        paidFromWallet++;
+      // A delivered order is paid, from the wallet.
+      if (!pending) {
         payments.push({
           amount: placed.total,
           type: 'debit',

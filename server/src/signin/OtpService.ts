@@ -2,12 +2,12 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Statement, Transaction } from 'better-sqlite3';
 import type { Db } from '../db/openDatabase.ts';
 import type { SmsSender } from '../sms/SmsSender.ts';
+import { waitText } from '../waitText.ts';
+import { increasingWait } from './increasingWait.ts';
 
 export type OtpLimits = {
+  /** Between two sends at first; the gap doubles from the third send of a run on. */
   resendGapMs: number;
-  sendsPerHour: number;
-  /** Wrong codes typed for one number, against codes sent in the last 24 hours. */
-  failedTriesPerDay: number;
 };
 
 export type Outcome = { ok: true } | { ok: false; message: string };
@@ -20,11 +20,17 @@ type CodeRow = {
   used_at: number | null;
 };
 
+/** What a number went through since its last sign-in, within the last day. */
+type Run = { sends: number; failures: number; last_failed_at: number | null };
+
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_TRIES = 5;
-const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
-const TOO_MANY_TODAY = 'Too many wrong OTPs for this number today. Please try again tomorrow.';
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Four wrong codes cost nothing; from the fifth on each costs a wait, 30 seconds doubling up to
+// 15 minutes, so that guessing stays slow and a stranger's guesses delay the owner by minutes.
+const FREE_FAILURES = 4;
+const FIRST_FAILURE_WAIT_MS = 30_000;
+const FREE_SENDS = 2;
 
 /** Six random digits from the operating system's secure source, as text. */
 function secureRandomCode(): string {
@@ -38,13 +44,12 @@ function secureRandomCode(): string {
 export class OtpService {
   private readonly key = randomBytes(32);
   private readonly lastSent: Statement<[number], { created_at: number }>;
-  private readonly countSince: Statement<[number, number], { n: number }>;
-  private readonly failedTriesSince: Statement<[number, number], { n: number }>;
+  private readonly runOf: Statement<{ userId: number; since: number }, Run>;
   private readonly expireOpen: Statement<[number, number, number]>;
   private readonly insert: Statement<[number, Buffer, number, number]>;
   private readonly discard: Statement<[number]>;
   private readonly latest: Statement<[number], CodeRow>;
-  private readonly addFailedTry: Statement<[number]>;
+  private readonly addFailedTry: Statement<[number, number]>;
   private readonly markUsed: Statement<[number, number]>;
   /** Stores a new code unless the send limits forbid it; earlier open codes expire. */
   private readonly issue: Transaction<
@@ -61,11 +66,13 @@ export class OtpService {
     this.lastSent = db.prepare(
       'SELECT created_at FROM otp_codes WHERE user_id = ? ORDER BY id DESC LIMIT 1',
     );
-    this.countSince = db.prepare(
-      'SELECT count(*) AS n FROM otp_codes WHERE user_id = ? AND created_at > ?',
-    );
-    this.failedTriesSince = db.prepare(
-      'SELECT coalesce(sum(failed_tries), 0) AS n FROM otp_codes WHERE user_id = ? AND created_at > ?',
+    // The codes after the last one that signed the user in, by id: several can share a moment.
+    this.runOf = db.prepare(
+      `SELECT count(*) AS sends, coalesce(sum(failed_tries), 0) AS failures,
+              max(last_failed_at) AS last_failed_at
+       FROM otp_codes WHERE user_id = @userId AND created_at > @since
+         AND id > coalesce(
+           (SELECT max(id) FROM otp_codes WHERE user_id = @userId AND used_at IS NOT NULL), 0)`,
     );
     this.expireOpen = db.prepare(
       'UPDATE otp_codes SET expires_at = ? WHERE user_id = ? AND used_at IS NULL AND expires_at > ?',
@@ -79,27 +86,23 @@ export class OtpService {
        WHERE user_id = ? ORDER BY id DESC LIMIT 1`,
     );
     this.addFailedTry = db.prepare(
-      'UPDATE otp_codes SET failed_tries = failed_tries + 1 WHERE id = ?',
+      'UPDATE otp_codes SET failed_tries = failed_tries + 1, last_failed_at = ? WHERE id = ?',
     );
     this.markUsed = db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?');
     this.issue = db.transaction((userId: number, codeHash: Buffer) => {
       const now = this.clock();
+      const run = this.run(userId);
       const last = this.lastSent.get(userId);
-      if (last && now - last.created_at < this.limits.resendGapMs) {
-        const seconds = Math.ceil((this.limits.resendGapMs - (now - last.created_at)) / 1000);
-        const unit = seconds === 1 ? 'second' : 'seconds';
-        return {
-          ok: false,
-          message: `Please wait ${seconds} ${unit} before asking for a new OTP.`,
-        };
+      const gap = Math.max(
+        this.limits.resendGapMs,
+        increasingWait(run.sends, FREE_SENDS, 2 * this.limits.resendGapMs),
+      );
+      if (last && now - last.created_at < gap) {
+        const wait = waitText(gap - (now - last.created_at));
+        return { ok: false, message: `Please wait ${wait} before asking for a new OTP.` };
       }
-      if (this.countSince.get(userId, now - HOUR_MS)!.n >= this.limits.sendsPerHour) {
-        return {
-          ok: false,
-          message: 'Too many OTPs were asked for this number. Please try again in an hour.',
-        };
-      }
-      if (this.tooManyFailedToday(userId)) return { ok: false, message: TOO_MANY_TODAY };
+      const waitLeft = this.failureWaitLeft(run);
+      if (waitLeft > 0) return { ok: false, message: tooManyWrong(waitLeft) };
       this.expireOpen.run(now, userId, now);
       const id = this.insert.run(userId, codeHash, now, now + CODE_LIFETIME_MS).lastInsertRowid;
       return { ok: true, id: Number(id) };
@@ -129,6 +132,9 @@ export class OtpService {
   verify(userId: number, otp: number): Outcome {
     const row = this.latest.get(userId);
     if (!row) return { ok: false, message: 'Please ask for an OTP first.' };
+    // While a number waits, no code is checked, and a try then costs nothing.
+    const waitLeft = this.failureWaitLeft(this.run(userId));
+    if (waitLeft > 0) return { ok: false, message: tooManyWrong(waitLeft) };
     if (row.used_at !== null) {
       return { ok: false, message: 'This OTP has already been used. Please ask for a new one.' };
     }
@@ -138,30 +144,41 @@ export class OtpService {
     if (row.failed_tries >= MAX_TRIES) {
       return { ok: false, message: 'Too many wrong tries. Please ask for a new OTP.' };
     }
-    if (this.tooManyFailedToday(userId)) return { ok: false, message: TOO_MANY_TODAY };
     const typed = Number.isInteger(otp) && otp >= 0 && otp < 1_000_000;
     const candidate = this.hash(userId, typed ? otp.toString().padStart(6, '0') : 'invalid');
     if (!timingSafeEqual(candidate, row.code_hash)) {
-      this.addFailedTry.run(row.id);
+      this.addFailedTry.run(this.clock(), row.id);
       const left = MAX_TRIES - row.failed_tries - 1;
+      const wait = this.failureWaitLeft(this.run(userId));
       return {
         ok: false,
         message:
-          left > 0
-            ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`
-            : 'Invalid OTP. Please ask for a new OTP.',
+          wait > 0
+            ? `Invalid OTP. Please try again in ${waitText(wait)}.`
+            : left > 0
+              ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+              : 'Invalid OTP. Please ask for a new OTP.',
       };
     }
     this.markUsed.run(this.clock(), row.id);
     return { ok: true };
   }
 
-  private tooManyFailedToday(userId: number): boolean {
-    const since = this.clock() - DAY_MS;
-    return this.failedTriesSince.get(userId, since)!.n >= this.limits.failedTriesPerDay;
+  private run(userId: number): Run {
+    return this.runOf.get({ userId, since: this.clock() - DAY_MS })!;
+  }
+
+  /** How long the number must still wait after its wrong codes; 0 when it need not. */
+  private failureWaitLeft(run: Run): number {
+    const wait = increasingWait(run.failures, FREE_FAILURES, FIRST_FAILURE_WAIT_MS);
+    return wait === 0 ? 0 : run.last_failed_at! + wait - this.clock();
   }
 
   private hash(userId: number, code: string): Buffer {
     return createHmac('sha256', this.key).update(`${userId}:${code}`).digest();
   }
+}
+
+function tooManyWrong(waitMs: number): string {
+  return `Too many wrong OTPs for this number. Please try again in ${waitText(waitMs)}.`;
 }

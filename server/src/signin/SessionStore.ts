@@ -6,8 +6,6 @@ import type { RoleId } from '../users/roles.ts';
 export type SessionUser = {
   userId: number;
   roleId: RoleId;
-  /** Names the session without revealing its token, for per-session limits. */
-  sessionId: string;
 };
 
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -62,11 +60,7 @@ export class SessionStore {
     const hash = hashToken(token);
     const row = this.lookup.get(hash, now);
     if (!row) return undefined;
-    const user = {
-      userId: row.user_id,
-      roleId: row.role_id,
-      sessionId: hash.toString('base64url').slice(0, 22),
-    };
+    const user = { userId: row.user_id, roleId: row.role_id };
     if (this.cache.size >= CACHED_SESSIONS) this.cache.delete(this.cache.keys().next().value!);
     this.cache.set(token, { user, expiresAt: row.expires_at, checkedAt: now });
     return user;

@@ -1,6 +1,7 @@
 import type { Transaction } from 'better-sqlite3';
 import type { Db } from '../db/openDatabase.ts';
 import { failure, type Failure } from '../http/failure.ts';
+import { textProblem } from '../textProblem.ts';
 import { isRoleId, userTypeOf } from '../users/roles.ts';
 import type { UserRow, UserStore } from '../users/UserStore.ts';
 import type { OtpService } from './OtpService.ts';
@@ -68,7 +69,11 @@ export class SignInService {
   }
 
   verifyOtp(userId: number, otp: number, fcmToken: string): SignedIn | Failure {
-    return this.signInWithCode.immediate(userId, otp, fcmToken.trim());
+    const pushToken = fcmToken.trim();
+    // Checked first, so that a token that cannot be stored does not use up the code.
+    const problem = pushToken === '' ? undefined : textProblem('fcm_token', pushToken);
+    if (problem) return failure(problem);
+    return this.signInWithCode.immediate(userId, otp, pushToken);
   }
 
   signup(request: SignupFields) {
@@ -77,13 +82,15 @@ export class SignInService {
     const mobile_no = request.mobile_no.trim();
     const address = request.address.trim();
     const { role_id } = request;
-    if (first_name === '') return failure('first_name is required');
-    if (last_name === '') return failure('last_name is required');
+    const nameProblem =
+      textProblem('first_name', first_name) ?? textProblem('last_name', last_name);
+    if (nameProblem) return failure(nameProblem);
     if (!MOBILE_NO.test(mobile_no)) return failure('mobile_no must be a 10-digit mobile number');
     if (!isRoleId(role_id)) {
       return failure('role_id must be 5 (Consumer), 4 (Retailer) or 3 (Wholesaler)');
     }
-    if (address === '') return failure('address is required');
+    const addressProblem = textProblem('address', address, { lineBreaks: true });
+    if (addressProblem) return failure(addressProblem);
     const taken = failure('This mobile number is already registered. Please login.');
     if (this.users.findByMobile(mobile_no)) return taken;
     let user: UserRow;

@@ -17,7 +17,7 @@ export async function signInRoutes(
     limitRate(
       new RateLimiter(limits.clock, limits.requestsPerMinute, MINUTE_MS),
       (request) => request.ip,
-      (seconds) => `Too many attempts. Please try again in ${seconds} seconds.`,
+      (wait) => `Too many attempts. Please try again in ${wait}.`,
     );
 
   // The one route that takes a form, as the app sends it; JSON works too.

@@ -42,7 +42,11 @@ export function devOutboxRoutes(app: FastifyInstance, outbox: DevOutbox): void {
       ) {
         return reply.code(403).send(failure('The development outbox only answers this machine'));
       }
-      return { flag: true, data: outbox.messagesFor(request.query.mobile_no.trim()) };
+      return {
+        flag: true,
+        message: 'Messages loaded',
+        data: outbox.messagesFor(request.query.mobile_no.trim()),
+      };
     },
   );
 }

@@ -110,7 +110,7 @@ export function num(value: unknown): number {
 
 /** Signs a seeded or newly registered user in through the outbox; returns the session. */
 export async function signIn(
-  servers: TestServers,
+  servers: Pick<TestServers, 'api' | 'main'>,
   mobileNo: string,
 ): Promise<{ token: string; userId: number }> {
   const login = await call(`${servers.api}/consumer-login`, { form: { mobile_no: mobileNo } });
