@@ -105,6 +105,10 @@ export async function runServerBench({
         LOG_LEVEL: 'error',
         // One session drives tens of thousands of requests a second here; a customer never does.
         SESSION_RATE_LIMIT: '1000000',
+        // The adds below fill one cart for the whole run; the figure is the add, not a refusal.
+        MAX_UNITS_PER_LINE: '9999',
+        MAX_CART_LINES: '1000',
+        MAX_ORDER_TOTAL_RUPEES: '10000000',
       },
       ['Main server', 'Catalogue host'],
     );
