@@ -136,11 +136,11 @@ function applyChange(root: JsonValue, change: Change): JsonValue {
   const parent = nodeAt(root, change.path.slice(0, -1));
   const key = change.path[change.path.length - 1];
   if (Array.isArray(parent) && typeof key === 'number' && key < parent.length) {
-    const next = changed(parent[key]);
+    const next = changed(parent[key]!);
     if (next === undefined) parent.splice(key, 1);
     else parent[key] = next;
   } else if (isJsonObject(parent) && typeof key === 'string' && Object.hasOwn(parent, key)) {
-    const next = changed(parent[key]);
+    const next = changed(parent[key]!);
     if (next === undefined) delete parent[key];
     else parent[key] = next;
   }

@@ -186,6 +186,8 @@ const CarouselPages = memo(function CarouselPages({
 
   return slots.map((at) => {
     const index = wrap(at, count);
+    const banner = banners[index];
+    if (!banner) return null;
     const offset = Animated.multiply(Animated.subtract(at, motion.position), pageWidth);
     // Neighbours keep their width, so that their edges show, and lose height.
     const scale = motion.position.interpolate({
@@ -207,7 +209,7 @@ const CarouselPages = memo(function CarouselPages({
         ]}
       >
         <CatalogueImage
-          path={banners[index].image}
+          path={banner.image}
           accessibilityLabel={`Banner ${index + 1} of ${count}`}
           fallbackIcon="broken-image"
           style={styles.picture}
