@@ -9,6 +9,7 @@ import { AuthState } from '@/main/AuthState';
 import { registryTable } from '@/main/registryTable';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
+import { elementAt } from '@/testing/elementAt';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -45,7 +46,7 @@ test.each([
   '/page/wallet',
   '/page/daily-orders',
   '/page/cart',
-  '/page/products?categoryId=3&name=Curd',
+  '/page/products/3?name=Curd',
   '/page/help',
 ])('%s opened signed out gives way to the login screen and sends nothing', async (url) => {
   const router = openByAddress(url);
@@ -54,12 +55,16 @@ test.each([
   expect(requests).not.toHaveBeenCalled();
 });
 
-test('signed in, a page opened by address is shown and loads with the token', async () => {
+test.each([
+  ['/page/wallet', /\/api\/wallet$/, 'Wallet'],
+  ['/page/products/3?name=Curd', /\/api\/product-list\/3$/, 'Curd'],
+])('signed in, %s is shown and loads with the token', async (url, request, title) => {
   await LocalStorage.saveApiToken('tok-1');
-  const router = openByAddress('/page/wallet');
+  const router = openByAddress(url);
   await waitFor(() => expect(requests).toHaveBeenCalled());
-  expect(router.getPathname()).toBe('/page/wallet');
-  const [url, init] = requests.mock.calls[0];
-  expect(url).toMatch(/\/wallet$/);
+  expect(router.getPathname()).toBe(url.split('?')[0]);
+  await screen.findByText(title);
+  const [sentTo, init] = elementAt(requests.mock.calls, 0);
+  expect(sentTo).toMatch(request);
   expect(init.headers).toMatchObject({ Authorization: 'Bearer tok-1' });
 });

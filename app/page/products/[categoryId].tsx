@@ -4,11 +4,14 @@ import { ProductListScreen } from '@/features/products/ProductListScreen';
 import { SessionPageGate } from '@/navigation/SessionPageGate';
 
 export default function ProductsPage() {
-  const { categoryId, name } = useLocalSearchParams<{ categoryId: string; name: string }>();
-  const id = /^\d+$/.test(categoryId ?? '') ? Number(categoryId) : 0;
+  const { categoryId, name } = useLocalSearchParams<'/page/products/[categoryId]'>();
+  const id = Number(categoryId);
   return (
     <SessionPageGate>
-      <ProductListScreen categoryId={id} name={name ?? ''} />
+      <ProductListScreen
+        categoryId={Number.isSafeInteger(id) ? id : 0}
+        name={typeof name === 'string' ? name : ''}
+      />
     </SessionPageGate>
   );
 }
