@@ -207,16 +207,20 @@ function readOrRefuse<T>(read: (json: JsonObject) => T, answer: JsonValue): T | 
   }
 }
 
-/** What the main-server client makes of a body before a reader sees it. */
-export function readBodyOrRefuse<T>(read: (json: JsonObject) => T, body: string): T | null {
-  let answer: JsonValue;
+/** The answer a body holds, or undefined when it is no JSON. */
+export function decodedBody(body: string): JsonValue | undefined {
   try {
-    answer = decodeJson(body);
+    return decodeJson(body);
   } catch (error) {
-    if (error instanceof FormatError) return null;
+    if (error instanceof FormatError) return undefined;
     throw error;
   }
-  return readOrRefuse(read, answer);
+}
+
+/** What the main-server client makes of a body before a reader sees it. */
+export function readBodyOrRefuse<T>(read: (json: JsonObject) => T, body: string): T | null {
+  const answer = decodedBody(body);
+  return answer === undefined ? null : readOrRefuse(read, answer);
 }
 
 /**
