@@ -71,7 +71,7 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>

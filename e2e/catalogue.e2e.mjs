@@ -110,7 +110,7 @@ test('a Consumer browses the dashboard and adds best sellers and chosen quantiti
     const milk = categories.find((category) => category.name === 'Milk');
     await dashboard.openCategory('Milk');
     await products.waitFor('Milk');
-    assert.equal(pathOf(page), '/page/products');
+    assert.equal(pathOf(page), `/page/products/${milk.id}`);
     const { data } = await ask(page, `${CATALOGUE_URL}api/product-list/${milk.id}`);
     const toned = data.find((p) => `${p.name} ${p.unit}` === TONED_MILK);
     await shown(page.getByText(`₹${toned.consumer_rate}`))

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertAccessible } from './support/axe.mjs';
-import { WEB_URL } from './support/config.mjs';
+import { E2E, WEB_URL } from './support/config.mjs';
 import { signInByApi, startJourney, storeSession } from './support/journey.mjs';
 import { pathOf } from './support/locate.mjs';
+import { LoginScreen } from './support/screens/LoginScreen.mjs';
 import { SplashScreen } from './support/screens/SplashScreen.mjs';
 import { TabShell } from './support/screens/TabShell.mjs';
 
@@ -33,6 +34,21 @@ test('start-up and routing', async (t) => {
   await t.test('"/cart" without a token lands on "/loginpage"', async () => {
     await page.goto(WEB_URL + '/cart');
     await page.waitForURL('**/loginpage');
+  });
+
+  await t.test('a session page opened by address without a token sends nothing', async () => {
+    const sent = [];
+    const serverPorts = [String(E2E.mainPort), String(E2E.cataloguePort)];
+    const record = (request) => {
+      if (serverPorts.includes(new URL(request.url()).port)) sent.push(request.url());
+    };
+    // The context also sees what the app's worker fetches.
+    page.context().on('request', record);
+    await page.goto(WEB_URL + '/page/wallet');
+    await page.waitForURL('**/loginpage');
+    await new LoginScreen(page).waitFor();
+    page.context().off('request', record);
+    assert.deepEqual(sent, []);
   });
 
   await t.test('with a stored token the splash goes to "/bottombar"', async () => {

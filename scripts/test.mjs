@@ -32,6 +32,8 @@ const chromium = findChromium();
 console.log(`Chromium: ${chromium}`);
 
 try {
+  // Typed routes: Expo writes the route table's types to .expo/types, which git does not keep.
+  await run('route types', 'npm', ['run', '-s', 'route-types']);
   await run('typecheck', 'npx', ['tsc', '--noEmit']);
   await run('server typecheck', 'npx', ['tsc', '-p', 'server', '--noEmit']);
   await run('lint', 'npm', ['run', '-s', 'lint']);

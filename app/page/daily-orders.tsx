@@ -1,3 +1,10 @@
 import { Dailyorderscreen } from '@/features/daily/Dailyorderscreen';
+import { SessionPageGate } from '@/navigation/SessionPageGate';
 
-export default Dailyorderscreen;
+export default function DailyOrdersPage() {
+  return (
+    <SessionPageGate>
+      <Dailyorderscreen />
+    </SessionPageGate>
+  );
+}

@@ -1,3 +1,10 @@
 import { HelpSupportScreen } from '@/features/help/HelpSupportScreen';
+import { SessionPageGate } from '@/navigation/SessionPageGate';
 
-export default HelpSupportScreen;
+export default function HelpPage() {
+  return (
+    <SessionPageGate>
+      <HelpSupportScreen />
+    </SessionPageGate>
+  );
+}

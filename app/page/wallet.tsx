@@ -1,3 +1,10 @@
 import { WalletScreen } from '@/features/wallet/WalletScreen';
+import { SessionPageGate } from '@/navigation/SessionPageGate';
 
-export default WalletScreen;
+export default function WalletPage() {
+  return (
+    <SessionPageGate>
+      <WalletScreen />
+    </SessionPageGate>
+  );
+}

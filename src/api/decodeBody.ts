@@ -14,7 +14,7 @@ function latin1(bytes: Uint8Array): string {
  */
 export function decodeBody(body: ArrayBuffer, contentType: string | null): string {
   const bytes = new Uint8Array(body);
-  const [mediaType, ...params] = (contentType ?? '').split(';').map((part) => part.trim());
+  const [mediaType = '', ...params] = (contentType ?? '').split(';').map((part) => part.trim());
   const charset = params
     .find((param) => /^charset=/i.test(param))
     ?.slice('charset='.length)

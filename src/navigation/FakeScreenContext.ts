@@ -2,7 +2,7 @@ import type { MessageBar } from '@/core/MessageBars';
 import type { Observable } from '@/core/Observable';
 import { Registry, type RegistryEntry, type StateClass } from '@/core/Registry';
 
-import type { Location, PageName } from './locations';
+import type { Location, PageArgs, PageName, PageParams } from './locations';
 import type { ScreenContext } from './ScreenContext';
 
 /** A screen context for tests that records what an operation asked of its screen. */
@@ -11,7 +11,7 @@ export class FakeScreenContext implements ScreenContext {
   readonly messages: MessageBar[] = [];
   readonly locations: Location[] = [];
   readonly replacedBy: Location[] = [];
-  readonly pushes: { page: PageName; params?: Record<string, string> }[] = [];
+  readonly pushes: { page: PageName; params?: PageParams<PageName> }[] = [];
   backs = 0;
   readonly registry: Registry;
 
@@ -35,7 +35,7 @@ export class FakeScreenContext implements ScreenContext {
     this.replacedBy.push(location);
   }
 
-  push(page: PageName, params?: Record<string, string>): void {
+  push<P extends PageName>(...[page, params]: PageArgs<P>): void {
     this.pushes.push({ page, params });
   }
 

@@ -2,7 +2,7 @@ import type { MessageBar } from '@/core/MessageBars';
 import type { Observable } from '@/core/Observable';
 import type { StateClass } from '@/core/Registry';
 
-import type { Location, PageName } from './locations';
+import type { Location, PageArgs, PageName } from './locations';
 
 /** What an operation may do with the screen that started it. */
 export type ScreenContext = {
@@ -11,7 +11,7 @@ export type ScreenContext = {
   showMessage(bar: MessageBar): void;
   goTo(location: Location): void;
   replacePage(location: Location): void;
-  push(page: PageName, params?: Record<string, string>): void;
+  push<P extends PageName>(...args: PageArgs<P>): void;
   back(): void;
   lookup<T extends Observable>(type: StateClass<T>): T;
 };

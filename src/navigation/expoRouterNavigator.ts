@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 
 import { PAGES } from './locations';
 import type { RootNavigator } from './rootNavigator';
@@ -12,8 +12,10 @@ export const expoRouterNavigator: RootNavigator = {
     clearStack();
     router.replace(location);
   },
-  push(page, params) {
-    router.push({ pathname: PAGES[page], params });
+  push(...[page, params]) {
+    // PageArgs gives each page the parameters of its own route; TypeScript cannot follow the
+    // pairing through a name that could be any page.
+    router.push({ pathname: PAGES[page], params } as Href);
   },
   resetToPage(page) {
     clearStack();

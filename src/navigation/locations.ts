@@ -1,3 +1,5 @@
+import type { RouteInputParams, RoutePath } from 'expo-router';
+
 /** The router's locations; every other screen is a page pushed on top of one of them. */
 const LOCATIONS = [
   '/',
@@ -6,7 +8,7 @@ const LOCATIONS = [
   '/bottombar',
   '/notification',
   '/cart',
-] as const;
+] as const satisfies readonly RoutePath[];
 
 export type Location = (typeof LOCATIONS)[number];
 
@@ -20,13 +22,26 @@ export const PAGES = {
   otp: '/page/otp',
   signup: '/page/signup',
   cart: '/page/cart',
-  products: '/page/products',
+  products: '/page/products/[categoryId]',
   dailyOrders: '/page/daily-orders',
   wallet: '/page/wallet',
   help: '/page/help',
   privacy: '/page/privacy',
   /** A tab shell pushed above the notifications screen. */
   shell: '/page/shell',
-} as const;
+} as const satisfies Record<string, RoutePath>;
 
 export type PageName = keyof typeof PAGES;
+
+/** What a page is given, typed by its route: the segments its path names, and any query. */
+export type PageParams<P extends PageName> = RouteInputParams<(typeof PAGES)[P]>;
+
+/** Pages whose path names no segment, so that their name alone opens them. */
+export type PlainPage = {
+  [P in PageName]: Record<string, never> extends PageParams<P> ? P : never;
+}[PageName];
+
+/** A page with its parameters, which only a plain page may go without. */
+export type PageArgs<P extends PageName> = P extends PlainPage
+  ? [page: P, params?: PageParams<P>]
+  : [page: P, params: PageParams<P>];

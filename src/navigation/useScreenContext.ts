@@ -23,7 +23,7 @@ export function useScreenContext(): ScreenContext {
       showMessage: (bar) => messageBars.show(bar),
       goTo: (location) => navigatorKey.current?.goTo(location),
       replacePage: (location) => navigatorKey.current?.replacePage(location),
-      push: (page, params) => navigatorKey.current?.push(page, params),
+      push: (...args) => navigatorKey.current?.push(...args),
       back: () => navigatorKey.current?.back(),
       lookup: (type) => registry.get(type),
     }),

@@ -136,11 +136,11 @@ function applyChange(root: JsonValue, change: Change): JsonValue {
   const parent = nodeAt(root, change.path.slice(0, -1));
   const key = change.path[change.path.length - 1];
   if (Array.isArray(parent) && typeof key === 'number' && key < parent.length) {
-    const next = changed(parent[key]);
+    const next = changed(parent[key]!);
     if (next === undefined) parent.splice(key, 1);
     else parent[key] = next;
   } else if (isJsonObject(parent) && typeof key === 'string' && Object.hasOwn(parent, key)) {
-    const next = changed(parent[key]);
+    const next = changed(parent[key]!);
     if (next === undefined) delete parent[key];
     else parent[key] = next;
   }
@@ -207,16 +207,20 @@ function readOrRefuse<T>(read: (json: JsonObject) => T, answer: JsonValue): T | 
   }
 }
 
-/** What the main-server client makes of a body before a reader sees it. */
-export function readBodyOrRefuse<T>(read: (json: JsonObject) => T, body: string): T | null {
-  let answer: JsonValue;
+/** The answer a body holds, or undefined when it is no JSON. */
+export function decodedBody(body: string): JsonValue | undefined {
   try {
-    answer = decodeJson(body);
+    return decodeJson(body);
   } catch (error) {
-    if (error instanceof FormatError) return null;
+    if (error instanceof FormatError) return undefined;
     throw error;
   }
-  return readOrRefuse(read, answer);
+}
+
+/** What the main-server client makes of a body before a reader sees it. */
+export function readBodyOrRefuse<T>(read: (json: JsonObject) => T, body: string): T | null {
+  const answer = decodedBody(body);
+  return answer === undefined ? null : readOrRefuse(read, answer);
 }
 
 /**

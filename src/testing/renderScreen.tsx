@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { messageBars } from '@/core/MessageBars';
 import { Registry, type RegistryEntry } from '@/core/Registry';
 import { RegistryContext } from '@/core/registryHooks';
-import type { Location, PageName } from '@/navigation/locations';
+import type { Location, PageName, PageParams } from '@/navigation/locations';
 import { navigatorKey, type RootNavigator } from '@/navigation/rootNavigator';
 
 const metrics = {
@@ -18,12 +18,12 @@ export async function renderScreen(ui: ReactElement, entries: RegistryEntry[]) {
   const navigation = {
     locations: [] as Location[],
     replacedBy: [] as Location[],
-    pushes: [] as { page: PageName; params?: Record<string, string> }[],
+    pushes: [] as { page: PageName; params?: PageParams<PageName> }[],
     backs: 0,
   };
   const navigator: RootNavigator = {
     goTo: (location) => navigation.locations.push(location),
-    push: (page, params) => navigation.pushes.push({ page, params }),
+    push: (...[page, params]) => navigation.pushes.push({ page, params }),
     resetToPage: () => undefined,
     replacePage: (location) => navigation.replacedBy.push(location),
     back: () => (navigation.backs += 1),

@@ -23,7 +23,7 @@ export async function assertEachServedBody(
 ): Promise<void> {
   let body = validJson;
   const server = await startTestServer(({ url }) => {
-    const path = url.split('?')[0];
+    const [path = ''] = url.split('?');
     const other = Object.keys(otherAnswers).find((end) => path.endsWith(end));
     return { body: other === undefined ? body : otherAnswers[other] };
   });

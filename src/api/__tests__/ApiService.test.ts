@@ -3,6 +3,7 @@ import { HttpError } from '@/api/HttpError';
 import { navigatorKey, type RootNavigator } from '@/navigation/rootNavigator';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
+import { elementAt } from '@/testing/elementAt';
 
 import { startTestServer, type Reply } from './testServer';
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 describe('ApiService requests', () => {
   test('joins the path to the base URL and sends the default headers', async () => {
     await api().signup({ first_name: 'A' });
-    const [request] = server.received;
+    const request = elementAt(server.received, 0);
     expect(request.url).toBe('/api/consumer-signup');
     expect(request.method).toBe('POST');
     expect(request.headers.accept).toBe('application/json');
@@ -49,7 +50,7 @@ describe('ApiService requests', () => {
   ])('with %s the bearer header is %j', async (_name, token, header) => {
     if (token !== null) await LocalStorage.saveApiToken(token);
     await api().signup({});
-    expect(server.received[0].headers.authorization).toBe(header);
+    expect(server.received[0]?.headers.authorization).toBe(header);
   });
 
   test('the token is read for every request, so a newly stored one is used at once', async () => {
@@ -71,19 +72,19 @@ describe('ApiService requests', () => {
     await createMainClient(2000, server.baseUrl).send('GET', '/x', {
       headers: { Authorization: 'Bearer own' },
     });
-    expect(server.received[0].headers.authorization).toBe(header);
+    expect(server.received[0]?.headers.authorization).toBe(header);
   });
 
   test('the login form is multipart with one mobile_no field', async () => {
     await api().requestOtp('9876543210');
-    const [request] = server.received;
+    const request = elementAt(server.received, 0);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toMatch(/name="mobile_no"\r\n\r\n9876543210\r\n/);
   });
 
   test('the code goes out as an integer without leading zeros', async () => {
     await api().verifyOtp('push', '012345', 7);
-    expect(server.received[0].body).toBe('{"user_id":7,"otp":12345,"fcm_token":"push"}');
+    expect(server.received[0]?.body).toBe('{"user_id":7,"otp":12345,"fcm_token":"push"}');
   });
 
   test('a code with a letter is refused before anything is sent', async () => {

@@ -2,6 +2,7 @@ import { CatalogueClient } from '@/api/CatalogueClient';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
 import { encodeJson } from '@/core/json';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { elementAt } from '@/testing/elementAt';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let reply: Reply;
@@ -25,7 +26,7 @@ describe('CatalogueClient', () => {
     const answer = await client.addToCart('tok-1', { product_id: 12, quantity: 3 });
     expect(answer.status).toBe(201);
     expect(encodeJson(answer.json())).toBe('{"flag":true,"message":"Dahi añadido"}');
-    const [request] = server.received;
+    const request = elementAt(server.received, 0);
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/cart/add');
     expect(request.headers).toMatchObject({
@@ -39,7 +40,7 @@ describe('CatalogueClient', () => {
   test('reads the product list of a category and an answer of any status', async () => {
     reply = { status: 500, body: 'oops', contentType: 'text/plain', delayMs: 300 };
     const answer = await client.getProductList('tok-1', 12);
-    expect(server.received[0].url).toBe('/api/product-list/12');
+    expect(server.received[0]?.url).toBe('/api/product-list/12');
     expect(answer.status).toBe(500);
     expect(() => answer.json()).toThrow(/Invalid JSON/);
   });

@@ -7,16 +7,16 @@ function luminance(color: string): number {
     color.length === 4
       ? [...color.slice(1)].map((digit) => digit + digit).join('')
       : color.slice(1);
-  const [r, g, b] = [0, 2, 4].map((at) => {
+  const channel = (at: number) => {
     const c = parseInt(hex.slice(at, at + 2), 16) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
 }
 
 function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 // The header picture is the light blue where titles and subtitles sit on it.

@@ -176,7 +176,8 @@ export class CartController extends Observable {
     this.notifyListeners();
     try {
       this.shifts = await this.api.getShifts();
-      if (this.shifts.length > 0) this.chosenShift = this.shifts[0];
+      const [first] = this.shifts;
+      if (first) this.chosenShift = first;
       this.sheetOpen = true;
     } catch (error) {
       debugLog('❌ SHIFTS ERROR: ', describeError(error));

@@ -139,11 +139,12 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   useEffect(() => motion.setPageWidth(pageWidth), [motion, pageWidth]);
 
   const running = visible && active && !held && count > 1 && width > 0;
+  // Every 4 s from the start of one move to the next, not from where the last one settled.
   useEffect(() => {
     if (!running) return;
-    const timer = setTimeout(() => motion.advance(), ADVANCE_MS);
-    return () => clearTimeout(timer);
-  }, [running, page, motion]);
+    const timer = setInterval(() => motion.advance(), ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [running, motion]);
   // Hidden or in the background: no move may go on either.
   useEffect(() => {
     if (!visible || !active) motion.halt();
@@ -185,6 +186,8 @@ const CarouselPages = memo(function CarouselPages({
 
   return slots.map((at) => {
     const index = wrap(at, count);
+    const banner = banners[index];
+    if (!banner) return null;
     const offset = Animated.multiply(Animated.subtract(at, motion.position), pageWidth);
     // Neighbours keep their width, so that their edges show, and lose height.
     const scale = motion.position.interpolate({
@@ -206,7 +209,7 @@ const CarouselPages = memo(function CarouselPages({
         ]}
       >
         <CatalogueImage
-          path={banners[index].image}
+          path={banner.image}
           accessibilityLabel={`Banner ${index + 1} of ${count}`}
           fallbackIcon="broken-image"
           style={styles.picture}

@@ -267,7 +267,7 @@ export function DashboardView() {
     void settledWithin(productsOf(category), OPEN_WAIT_MS).then(() => {
       opening.current = false;
       if (context.mounted) {
-        context.push('products', { categoryId: String(category.id), name: category.name });
+        context.push('products', { categoryId: category.id, name: category.name });
       }
     });
   };

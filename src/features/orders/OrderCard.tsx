@@ -44,7 +44,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: Order }) {
       ))}
       <View style={styles.divider} />
       <Text style={styles.totalLabel}>Total Amount</Text>
-      {/* Rounded like the items, never below what is owed: 149.5 reads ₹150. */}
+      {/* The nearest rupee, as for the items: 149.5 reads ₹150 and 149.4 reads ₹149. */}
       <Text style={styles.total}>{wholeRupees(order.totalAmount)}</Text>
     </View>
   );

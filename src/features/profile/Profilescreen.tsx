@@ -8,7 +8,7 @@ import { ACCENTS, COLORS, INKS, SURFACES, withOpacity } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import type { PageName } from '@/navigation/locations';
+import type { PlainPage } from '@/navigation/locations';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
 import { LocalStorage } from '@/storage/LocalStorage';
@@ -17,7 +17,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const GUEST = { name: 'Guest User', plan: 'Basic Milk Plan' };
 
-const MENU: { label: string; icon: IconName; page: PageName }[] = [
+const MENU: { label: string; icon: IconName; page: PlainPage }[] = [
   { label: 'My Daily Orders', icon: 'shopping-bag', page: 'dailyOrders' },
   { label: 'Help & Support', icon: 'help', page: 'help' },
   { label: 'Wallet', icon: 'account-balance-wallet', page: 'wallet' },
@@ -73,7 +73,7 @@ export function Profilescreen() {
     });
   }, [context]);
 
-  const _navigateTo = (page: PageName) => context.push(page);
+  const _navigateTo = (page: PlainPage) => context.push(page);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

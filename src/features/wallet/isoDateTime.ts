@@ -5,21 +5,23 @@ const ISO_DATE_TIME =
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+/** The days of a month from 1 to 12; none for any other month. */
 function daysIn(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
 /** The instant an ISO 8601 date-time text names, or undefined for any other text. */
 export function parseIsoDateTime(text: string): Date | undefined {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return undefined;
-  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = match
+  // The date's parts are always there when the text matches; the time's parts default to 0.
+  const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0] = match
     .slice(1, 7)
-    .map((part) => (part === undefined ? undefined : Number(part))) as number[];
+    .map((part) => (part === undefined ? undefined : Number(part)));
   const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
   const zone = match[8];
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (day < 1 || day > daysIn(year, month)) return undefined;
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
 
   const date = new Date(0);

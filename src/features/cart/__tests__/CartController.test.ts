@@ -4,6 +4,7 @@ import { entry } from '@/core/Registry';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { elementAt } from '@/testing/elementAt';
 
 import { CartController } from '../CartController';
 
@@ -116,7 +117,7 @@ describe('loading the cart', () => {
     shop.lines = [{ id: 1, qty: 7 }];
     await controller._loadCart();
     await older;
-    expect(controller.cart?.items[0].qty).toBe(7);
+    expect(controller.cart?.items[0]?.qty).toBe(7);
   });
 });
 
@@ -132,13 +133,13 @@ describe('quantity changes', () => {
     ['plus at 2 sends 3', '_increaseQty', 2, ['/cart/update', '{"cart_item_id":1,"quantity":3}']],
   ] as const)('%s, then reloads', async (_name, step, qty, [path, body]) => {
     const controller = await loaded([{ id: 1, qty }]);
-    await controller[step](controller.cart!.items[0]);
+    await controller[step](elementAt(controller.cart!.items, 0));
     expect(server.received.map((r) => r.url.replace('/api', ''))).toEqual([
       path,
       '/cart',
       '/order-summary',
     ]);
-    expect(server.received[0].body).toBe(body);
+    expect(server.received[0]?.body).toBe(body);
   });
 
   test('a second plus during a change sends nothing; a delete goes out at once', async () => {
@@ -146,7 +147,8 @@ describe('quantity changes', () => {
       { id: 1, qty: 2 },
       { id: 2, qty: 1 },
     ]);
-    const [first, second] = controller.cart!.items;
+    const first = elementAt(controller.cart!.items, 0);
+    const second = elementAt(controller.cart!.items, 1);
     const change = controller._increaseQty(first);
     expect(controller.busy).toBe(true);
     await controller._increaseQty(first);
@@ -166,9 +168,9 @@ describe('quantity changes', () => {
     const controller = await loaded([{ id: 1, qty: 2 }]);
     controller.attach(context);
     shop.override.set(failing, { status: 500 });
-    await controller._increaseQty(controller.cart!.items[0]);
+    await controller._increaseQty(elementAt(controller.cart!.items, 0));
     expect(context.texts).toEqual(texts);
-    expect(controller.cart?.items[0].qty).toBe(2);
+    expect(controller.cart?.items[0]?.qty).toBe(2);
   });
 
   test('a load that failed before its screen was there says so when the screen comes', async () => {
@@ -186,7 +188,7 @@ describe('quantity changes', () => {
   ])('removing the last line, then %s', async (_name, cartReply, lines) => {
     const controller = await loaded([{ id: 1, qty: 1 }]);
     shop.override.set('/cart', cartReply);
-    await controller._decreaseQty(controller.cart!.items[0]);
+    await controller._decreaseQty(elementAt(controller.cart!.items, 0));
     expect(controller.cart ? controller.cart.items.length : null).toBe(lines);
   });
 });
@@ -207,7 +209,7 @@ describe('checkout sheet', () => {
       'C (5-8 PM)',
     ]);
     expect(controller.chosenShift?.name).toBe('A');
-    controller.chooseShift(controller.shifts[2]);
+    controller.chooseShift(elementAt(controller.shifts, 2));
     controller.address.text = '12 Lake Road';
     fakes.datePicker.answer = new Date(2025, 2, 10);
     await controller._selectDate();
@@ -267,7 +269,7 @@ describe('checkout sheet', () => {
     fakes.datePicker.answer = null;
     await controller._selectDate();
     expect(controller.chosenDate).toBeNull();
-    const [request] = fakes.datePicker.requests;
+    const request = elementAt(fakes.datePicker.requests, 0);
     expect([request.initial, request.first, request.last]).toEqual([
       new Date(2025, 2, 7),
       new Date(2025, 2, 7),
@@ -291,7 +293,7 @@ describe('checkout sheet', () => {
 
   test('confirm sends the trimmed address, the local date and the shift id once', async () => {
     const controller = await openSheet();
-    controller.chooseShift(controller.shifts[2]);
+    controller.chooseShift(elementAt(controller.shifts, 2));
     fakes.datePicker.answer = new Date(2025, 2, 10);
     await controller._selectDate();
     controller.address.text = '  12 Lake Road \n';

@@ -2,6 +2,7 @@ import { ApiService, createMainClient } from '@/api/ApiService';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
+import { elementAt } from '@/testing/elementAt';
 
 import { DailyOrderController } from '../DailyOrderController';
 
@@ -39,7 +40,7 @@ beforeEach(async () => {
 test('creation loads at once, with the bearer and Accept headers on the request', async () => {
   const c = await created();
   expect(server.received).toHaveLength(1);
-  const [request] = server.received;
+  const request = elementAt(server.received, 0);
   expect(request.url).toBe('/api/daily-ordered-products');
   expect(request.headers.authorization).toBe('Bearer token');
   expect(request.headers.accept).toBe('application/json');

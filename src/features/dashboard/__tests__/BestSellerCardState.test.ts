@@ -98,8 +98,8 @@ describe('_addToCart', () => {
     reply = answer;
     await card._addToCart(context);
     expect(bars()).toEqual(expected);
-    expect(server.received[0].body).toBe('{"product_id":9,"quantity":1}');
-    expect(server.received[0].headers.authorization).toBe('Bearer tok-1');
+    expect(server.received[0]?.body).toBe('{"product_id":9,"quantity":1}');
+    expect(server.received[0]?.headers.authorization).toBe('Bearer tok-1');
     expect(card.adding).toBe(false);
   });
 

@@ -55,9 +55,9 @@ describe('loadDashboard', () => {
     controller.subscribe(() => loading.push(controller.loading));
     await controller.loadDashboard(context);
     expect(counts()).toEqual([1, 1, 1]);
-    expect(controller.bestSellers[0].consumerRate).toBe('27');
+    expect(controller.bestSellers[0]?.consumerRate).toBe('27');
     expect(requested()).toEqual(['/banner', '/category_master', '/best-sellers']);
-    expect(server.received[0].headers.authorization).toBe('Bearer tok-1');
+    expect(server.received[0]?.headers.authorization).toBe('Bearer tok-1');
     expect(controller.errorText).toBeNull();
     expect(controller.userName).toBe('Asha');
     expect(controller.locationText).toBe('Gomti Nagar, Lucknow');

@@ -104,7 +104,7 @@ describe('DashboardView', () => {
 
     await act(async () => answer());
     expect(navigation.pushes).toEqual([
-      { page: 'products', params: { categoryId: '3', name: 'Curd' } },
+      { page: 'products', params: { categoryId: 3, name: 'Curd' } },
     ]);
   });
 

@@ -45,8 +45,8 @@ test('a load lists every order in the server order and the pills narrow it', asy
   c.subscribe(() => loading.push(c.loading));
   await c.loadOrders();
   expect(loading).toEqual([true, false]);
-  expect(server.received[0].url).toBe('/api/order-history');
-  expect(server.received[0].headers.authorization).toBe('Bearer token');
+  expect(server.received[0]?.url).toBe('/api/order-history');
+  expect(server.received[0]?.headers.authorization).toBe('Bearer token');
   expect(ids(c)).toEqual(['A', 'B', 'C', 'D']);
 
   c.setFilter('Delivered');

@@ -1,11 +1,12 @@
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
+import { elementAt } from '@/testing/elementAt';
 
 import { Order } from '../Order';
 import { OrderHistoryResponse } from '../OrderHistoryResponse';
 
 const read = (text: string) => OrderHistoryResponse.fromJson(asObject(decodeJson(text)));
-const order = (fields: string) => read(`{"data": [{${fields}}]}`).data[0];
+const order = (fields: string) => elementAt(read(`{"data": [{${fields}}]}`).data, 0);
 
 test.each([
   ['1', 'Delivered'],
@@ -33,14 +34,14 @@ test.each([
   ['a total that is no number', '"total_amount": "abc"', (o: Order) => o.totalAmount, 0],
   ['a numeric order id', '"order_id": 17', (o: Order) => o.orderId, '17'],
   ['a date as written', '"date": "15/01/2025"', (o: Order) => o.date, '15/01/2025'],
-  ['a qty of 2.0', '"items": [{"qty": 2.0}]', (o: Order) => o.items[0].quantity, 0],
-  ['a qty as text', '"items": [{"qty": "3"}]', (o: Order) => o.items[0].quantity, 3],
-  ['an amount as text', '"items": [{"amount": "59.5"}]', (o: Order) => o.items[0].amount, 59.5],
-  ['an amount of true', '"items": [{"amount": true}]', (o: Order) => o.items[0].amount, 0],
+  ['a qty of 2.0', '"items": [{"qty": 2.0}]', (o: Order) => o.items[0]?.quantity, 0],
+  ['a qty as text', '"items": [{"qty": "3"}]', (o: Order) => o.items[0]?.quantity, 3],
+  ['an amount as text', '"items": [{"amount": "59.5"}]', (o: Order) => o.items[0]?.amount, 59.5],
+  ['an amount of true', '"items": [{"amount": true}]', (o: Order) => o.items[0]?.amount, 0],
   [
     'a numeric product name',
     '"items": [{"product_name": 5}]',
-    (o: Order) => o.items[0].productName,
+    (o: Order) => o.items[0]?.productName,
     '5',
   ],
 ])('%s reads', (_name, fields, pick, expected) => {

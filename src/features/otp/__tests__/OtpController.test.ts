@@ -6,6 +6,7 @@ import { LocationProvider } from '@/features/location/LocationProvider';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
+import { elementAt } from '@/testing/elementAt';
 
 import { OtpController } from '../OtpController';
 
@@ -82,13 +83,13 @@ describe('verifyOtp refuses without a request', () => {
 describe('the request', () => {
   test('carries the stored user id, the code as an integer without leading zeros, the push token', async () => {
     await verify('012345');
-    expect(server.received[0].body).toBe('{"user_id":7,"otp":12345,"fcm_token":"push-1"}');
+    expect(server.received[0]?.body).toBe('{"user_id":7,"otp":12345,"fcm_token":"push-1"}');
   });
 
   test('carries an empty fcm_token when no push token is stored', async () => {
     fakes.keyValueStore.values.delete('fcm_token');
     await verify('123456');
-    expect(JSON.parse(server.received[0].body).fcm_token).toBe('');
+    expect(JSON.parse(elementAt(server.received, 0).body).fcm_token).toBe('');
   });
 });
 
@@ -198,7 +199,7 @@ describe('resendOtp', () => {
     await controller.resendOtp(context, '9876543210');
     expect(context.texts).toEqual([message]);
     expect(await LocalStorage.getUserId()).toBe(userId);
-    expect(server.received[0].body).toMatch(/name="mobile_no"\r\n\r\n9876543210\r\n/);
+    expect(server.received[0]?.body).toMatch(/name="mobile_no"\r\n\r\n9876543210\r\n/);
     expect(controller.codeText.text).toBe('111111');
     expect(controller.loading).toBe(false);
   });
@@ -208,7 +209,7 @@ describe('resendOtp', () => {
     await controller.resendOtp(context, '9876543210');
     reply = { body: '{"flag": false, "message": "Invalid OTP"}' };
     await verify('123456');
-    expect(JSON.parse(server.received[1].body).user_id).toBe(9);
+    expect(JSON.parse(elementAt(server.received, 1).body).user_id).toBe(9);
   });
 });
 

@@ -4,6 +4,7 @@ import { BAR_COLORS } from '@/core/MessageBars';
 import { ProductController } from '@/features/products/ProductController';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { elementAt } from '@/testing/elementAt';
 
 const PRODUCT =
   '{"id": 12, "category_id": 3, "milk_type": null, "name": "Dahi", "consumer_rate": 45, "retailer_rate": "42.50", "wholesaler_rate": 40.0, "image": "d.png", "description": "Set curd", "qty": 400, "unit": "400 g", "is_active": 1}';
@@ -38,9 +39,9 @@ const catalogue = (timeoutMs?: number) =>
 describe('loadProductsByCategory', () => {
   test('loads the category with the stored user type and every product read', async () => {
     await controller.loadProductsByCategory(3, context);
-    expect(server.received[0].url).toBe('/api/product-list/3');
+    expect(server.received[0]?.url).toBe('/api/product-list/3');
     expect(controller.userType).toBe('Retailer');
-    const [product] = controller.products;
+    const product = elementAt(controller.products, 0);
     expect({ ...product }).toEqual({
       id: 12,
       name: 'Dahi',
@@ -85,7 +86,7 @@ describe('loadProductsByCategory', () => {
     expect([controller.products, controller.error]).toEqual([[], false]);
     reply = { body: '{"flag": true, "data": [{}]}' };
     await controller.loadProductsByCategory(3, context);
-    expect(controller.products[0].getPriceForUserType('Retailer')).toBe('0');
+    expect(controller.products[0]?.getPriceForUserType('Retailer')).toBe('0');
   });
 
   test('401: "Session expired. Please login again.", the session wiped, the login screen', async () => {
@@ -200,8 +201,8 @@ describe('addToCart', () => {
     reply = answer;
     expect(await controller.addToCart(12, 3, context)).toBe(result);
     expect(bars()).toEqual(expected);
-    expect(server.received[0].body).toBe('{"product_id":12,"quantity":3}');
-    expect(server.received[0].headers.authorization).toBe('Bearer tok-1');
+    expect(server.received[0]?.body).toBe('{"product_id":12,"quantity":3}');
+    expect(server.received[0]?.headers.authorization).toBe('Bearer tok-1');
   });
 
   test('401: no bar, the session wiped and the login screen', async () => {

@@ -2,6 +2,7 @@ import { ApiService, createMainClient } from '@/api/ApiService';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
+import { elementAt } from '@/testing/elementAt';
 
 import { SignupController } from '../SignupController';
 
@@ -73,20 +74,20 @@ describe('the request', () => {
       mobile: ' 9876500001 ',
       address: ' 12 Park Road\n',
     });
-    expect(server.received[0].url).toBe('/api/consumer-signup');
-    expect(server.received[0].body).toBe(
+    expect(server.received[0]?.url).toBe('/api/consumer-signup');
+    expect(server.received[0]?.body).toBe(
       '{"first_name":"Asha","last_name":"Rao","mobile_no":"9876500001","role_id":5,"address":"12 Park Road"}',
     );
   });
 
   test('sends the chosen role id', async () => {
     await submit({ roleId: 3 });
-    expect(JSON.parse(server.received[0].body).role_id).toBe(3);
+    expect(JSON.parse(elementAt(server.received, 0).body).role_id).toBe(3);
   });
 
   test('ten characters that are not all digits are sent', async () => {
     await submit({ mobile: '98765-0001' });
-    expect(JSON.parse(server.received[0].body).mobile_no).toBe('98765-0001');
+    expect(JSON.parse(elementAt(server.received, 0).body).mobile_no).toBe('98765-0001');
   });
 });
 

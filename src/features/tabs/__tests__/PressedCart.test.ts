@@ -30,8 +30,8 @@ test('the tap takes the cart its press started; a tap without a press takes noth
   pressed.press();
   wait(120);
   expect(pressed.take()).toBe(made[0]);
-  expect(made[0].starts).toBe(1);
-  expect(made[0].isDisposed).toBe(false);
+  expect(made[0]?.starts).toBe(1);
+  expect(made[0]?.isDisposed).toBe(false);
   expect(pressed.take()).toBeUndefined();
 });
 
@@ -39,8 +39,8 @@ test('a press that never became a tap is dropped: by the next press, or by a lat
   const { pressed, made, wait } = pressedCart();
   pressed.press();
   pressed.press();
-  expect(made[0].isDisposed).toBe(true);
+  expect(made[0]?.isDisposed).toBe(true);
   wait(5000);
   expect(pressed.take()).toBeUndefined();
-  expect(made[1].isDisposed).toBe(true);
+  expect(made[1]?.isDisposed).toBe(true);
 });

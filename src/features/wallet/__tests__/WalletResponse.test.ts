@@ -3,13 +3,14 @@ import { startTestServer, type Reply } from '@/api/__tests__/testServer';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { installFakePlatform } from '@/platform/fakePlatform';
+import { elementAt } from '@/testing/elementAt';
 
 import { WalletResponse } from '../WalletResponse';
 
 const AT = '"created_at": "2025-01-15T10:00:00Z"';
 const read = (text: string) => WalletResponse.fromJson(asObject(decodeJson(text)));
 const withTransaction = (fields: string) =>
-  read(`{"transactions": {"data": [{${fields}}]}}`).transactions[0];
+  elementAt(read(`{"transactions": {"data": [{${fields}}]}}`).transactions, 0);
 
 test.each([
   ['125.5', 125.5],

@@ -1,9 +1,0 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { ProductListScreen } from '@/features/products/ProductListScreen';
-
-export default function ProductsPage() {
-  const { categoryId, name } = useLocalSearchParams<{ categoryId: string; name: string }>();
-  const id = /^\d+$/.test(categoryId ?? '') ? Number(categoryId) : 0;
-  return <ProductListScreen categoryId={id} name={name ?? ''} />;
-}
