@@ -4,7 +4,7 @@ import { SCHEDULES } from '../subscriptions/Plan.ts';
 import { SubscriptionStore } from '../subscriptions/SubscriptionStore.ts';
 import { UserStore } from '../users/UserStore.ts';
 
-export const SUBSCRIBER_MOBILE_NO = '9000000101';
+const SUBSCRIBER_MOBILE_NO = '9000000101';
 const SUBSCRIPTIONS = 50;
 
 export type SubscriptionsFixture = { mobileNo: string; userId: number; subscriptions: number };

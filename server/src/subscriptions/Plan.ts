@@ -15,7 +15,7 @@ export type Terms = {
   address: string;
 };
 
-export type Pause = { id: number; fromDay: number; untilDay: number | null };
+type Pause = { id: number; fromDay: number; untilDay: number | null };
 
 /** A subscription with everything that decides what it delivers when. */
 export type Plan = {

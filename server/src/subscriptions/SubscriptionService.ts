@@ -12,7 +12,7 @@ import {
   type Shift,
 } from './subscriptionRecord.ts';
 import type { SubscriptionStore } from './SubscriptionStore.ts';
-import { checkTerms, type TermsRequest } from './termsProblem.ts';
+import { checkTerms, type TermsRequest } from './checkTerms.ts';
 
 export type SubscriptionSettings = {
   /** Minutes after local midnight. */

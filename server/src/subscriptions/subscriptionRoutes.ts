@@ -9,7 +9,7 @@ import {
   type PauseRequest,
   type SubscriptionService,
 } from './SubscriptionService.ts';
-import type { TermsRequest } from './termsProblem.ts';
+import type { TermsRequest } from './checkTerms.ts';
 
 const date = text(20);
 const weekdays = arrayOf(integer);
