@@ -12,14 +12,15 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 test('due deliveries become orders exactly once, across a moved clock and a restart', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'dairy-subscription-orders-'));
   const databasePath = join(dir, 'test.sqlite');
-  const start = (devClock: boolean) =>
+  // The same file each time; the clock stands still unless the development clock moves it.
+  const start = (at: number, devClock = false) =>
     startServers({
       databasePath,
       mainPort: 0,
       cataloguePort: 0,
       devOutbox: true,
       showOnPhone: () => {},
-      clock: () => START_TIME,
+      clock: () => at,
       logLevel: 'silent',
       otpResendGapSeconds: 0,
       devClock,
@@ -28,7 +29,7 @@ test('due deliveries become orders exactly once, across a moved clock and a rest
     call(new URL('/dev/clock', servers.mainUrl).href, { json });
   let servers: Awaited<ReturnType<typeof startServers>> | undefined;
   try {
-    servers = await start(true);
+    servers = await start(START_TIME, true);
     const urls = { api: servers.mainUrl, main: new URL('/', servers.mainUrl).href };
     const { token } = await signIn(urls, CONSUMER);
     const calls = subscriptionCalls(urls, token);
@@ -67,7 +68,7 @@ test('due deliveries become orders exactly once, across a moved clock and a rest
       calendar.data[0].deliveries.map(
         (delivery: { state: string; order_id: string | null }) => delivery.state,
       ),
-      ['ordered', 'ordered', 'ordered'].slice(0, calendar.data[0].deliveries.length),
+      ['ordered', 'ordered', 'ordered'],
     );
     assert.ok(
       calendar.data[0].deliveries.every((delivery: { order_id: string | null }) =>
@@ -75,33 +76,30 @@ test('due deliveries become orders exactly once, across a moved clock and a rest
       ),
     );
 
-    const daily = (await get('daily-ordered-products')).data;
-    const statusOf = (productId: number) =>
-      daily.find((record: { product_id: unknown }) => num(record.product_id) === productId)?.status;
-    assert.deepEqual([statusOf(1), statusOf(8)], ['active', 'active']);
+    // Subscribed products carry their status; a product of one-off orders only carries none.
+    const statuses = async () =>
+      new Map(
+        (await get('daily-ordered-products')).data.map(
+          (record: { product_id: unknown; status?: string }) => [
+            num(record.product_id),
+            record.status,
+          ],
+        ),
+      );
+    const before = await statuses();
+    assert.deepEqual([before.get(1), before.get(8), before.get(2)], ['active', 'active', 'active']);
+    assert.ok([...before.values()].includes(undefined));
     await calls.post('pause', {
       subscription_id: morningMilk,
       from_date: '2025-03-11',
       until_date: null,
     });
-    assert.equal(statusOf(1), 'active');
-    assert.equal(
-      (await get('daily-ordered-products')).data.find(
-        (record: { product_id: unknown }) => num(record.product_id) === 1,
-      ).status,
-      'paused',
-    );
+    assert.equal((await statuses()).get(1), 'paused');
 
     // A restart on the same file at the same moment, and a second look, make nothing twice.
     const moved = (await moveClock(servers, { advance_days: 0 })).json.now;
     await servers.close();
-    servers = await startServers({
-      databasePath,
-      mainPort: 0,
-      cataloguePort: 0,
-      clock: () => Date.parse(moved),
-      logLevel: 'silent',
-    });
+    servers = await start(Date.parse(moved));
     assert.equal((await moveClock(servers, { advance_days: 1 })).status, 404);
     await servers.close();
     withDatabase(databasePath, (db) => {
@@ -119,15 +117,7 @@ test('due deliveries become orders exactly once, across a moved clock and a rest
     });
 
     // Down for two days: the restart makes those days' orders, and only those.
-    servers = await start(false);
-    await servers.close();
-    servers = await startServers({
-      databasePath,
-      mainPort: 0,
-      cataloguePort: 0,
-      clock: () => Date.parse(moved) + 2 * DAY_MS,
-      logLevel: 'silent',
-    });
+    servers = await start(Date.parse(moved) + 2 * DAY_MS);
     await servers.close();
     withDatabase(databasePath, (db) => {
       const dates = db
