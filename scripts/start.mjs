@@ -49,7 +49,12 @@ async function serveExport() {
 }
 
 const web = dev ? null : await serveExport();
-const servers = node(['--import', 'tsx', 'server/src/main.ts'], { DEV_OUTBOX: '1' });
+// A local try-out: sign-in codes on the terminal, and a clock that POST /dev/clock moves forward
+// so that subscriptions can be watched becoming orders (DEV_CLOCK=0 turns it off).
+const servers = node(['--import', 'tsx', 'server/src/main.ts'], {
+  DEV_OUTBOX: '1',
+  DEV_CLOCK: process.env.DEV_CLOCK ?? '1',
+});
 const app = web ?? startBundler();
 console.log(`\nThe app is at ${app.url} (open it at a phone-sized window).\n`);
 

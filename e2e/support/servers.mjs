@@ -23,15 +23,17 @@ async function waitForPort(url, child, output) {
 const BENCH_FIXTURES = {
   lists: { args: [], env: {} },
   dashboard: { args: ['--dashboard'], env: { BEST_SELLER_COUNT: '50' } },
+  subscriptions: { args: ['--subscriptions'], env: {} },
 };
 
 /**
  * Starts both stand-in servers on the end-to-end ports with a fresh seeded database; with
  * `benchFixture` ('lists': a customer with long lists and a category of 1,000 products;
- * 'dashboard': 200 more categories and 50 best sellers), the database also holds what the
- * benchmarks measure, described by the returned `fixture`.
+ * 'dashboard': 200 more categories and 50 best sellers; 'subscriptions': a customer with 50
+ * subscriptions), the database also holds what the benchmarks measure, described by the
+ * returned `fixture`. With `devClock`, POST /dev/clock moves the servers' clock forward.
  */
-export async function startStandInServers({ benchFixture = null } = {}) {
+export async function startStandInServers({ benchFixture = null, devClock = false } = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'dairy-e2e-'));
   const databasePath = join(dataDir, 'e2e.sqlite');
   const bench = benchFixture && BENCH_FIXTURES[benchFixture];
@@ -54,6 +56,7 @@ export async function startStandInServers({ benchFixture = null } = {}) {
       CATALOGUE_PORT: String(E2E.cataloguePort),
       DATABASE_PATH: databasePath,
       DEV_OUTBOX: '1',
+      DEV_CLOCK: devClock ? '1' : '0',
       ...bench?.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -70,6 +73,17 @@ export async function startStandInServers({ benchFixture = null } = {}) {
       const res = await fetch(`${MAIN_URL}/dev/sms?mobile_no=${encodeURIComponent(mobileNo)}`);
       const { data } = await res.json();
       return data.map((m) => m.text.match(/\b\d{6}\b/)[0]);
+    },
+    /** Moves the servers' clock forward by whole days (only with `devClock`). */
+    async advanceDays(days) {
+      const res = await fetch(`${MAIN_URL}/dev/clock`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ advance_days: days }),
+      });
+      const answer = await res.json();
+      if (!answer.flag) throw new Error(`The clock did not move: ${answer.message}`);
+      return answer;
     },
     async close() {
       child.kill('SIGTERM');

@@ -25,3 +25,25 @@ export function localMinuteOf(ms: number): number {
   const date = new Date(ms);
   return date.getHours() * 60 + date.getMinutes();
 }
+
+/** The "yyyy-MM-dd" of a day number as `dayNumberOf` counts it. */
+export function dateOfDay(day: number): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** 1 for Monday … 7 for Sunday; day 0, 1970-01-01, was a Thursday. */
+export function isoWeekdayOf(day: number): number {
+  return ((((day + 3) % 7) + 7) % 7) + 1;
+}
+
+/** The moment a local date reaches a minute after its midnight. */
+export function momentOf(day: number, minute: number): number {
+  const date = new Date(day * DAY_MS);
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    0,
+    minute,
+  ).getTime();
+}

@@ -14,6 +14,9 @@ async function main(): Promise<void> {
       settings.devOutbox
         ? `Dev outbox      ${new URL('/dev/sms?mobile_no=9876543210', servers.mainUrl).href}`
         : 'Dev outbox      off (DEV_OUTBOX=1 turns it on); no sign-in code can be sent',
+      ...(settings.devClock
+        ? [`Dev clock       POST ${new URL('/dev/clock', servers.mainUrl).href}`]
+        : []),
       '',
     ].join('\n'),
   );

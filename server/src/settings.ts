@@ -18,6 +18,11 @@ export type ServerSettings = {
   maxUnitsPerLine: number;
   maxCartLines: number;
   maxOrderTotalRupees: number;
+  /** Minutes after local midnight from which a change no longer reaches tomorrow. */
+  subscriptionCutoffMinute: number;
+  maxSubscriptions: number;
+  /** Turns on POST /dev/clock, which moves the server's clock forward. */
+  devClock: boolean;
   requestTimeoutSeconds: number;
   headersTimeoutSeconds: number;
   keepAliveTimeoutSeconds: number;
@@ -53,6 +58,9 @@ export function readSettings(env: Record<string, string | undefined>): ServerSet
     maxUnitsPerLine: wholeNumber(env, 'MAX_UNITS_PER_LINE', 500, 1, 9999),
     maxCartLines: wholeNumber(env, 'MAX_CART_LINES', 50, 1, 1000),
     maxOrderTotalRupees: wholeNumber(env, 'MAX_ORDER_TOTAL_RUPEES', 200_000, 1, 10_000_000),
+    subscriptionCutoffMinute: timeOfDay(env, 'SUBSCRIPTION_CUTOFF', '21:00'),
+    maxSubscriptions: wholeNumber(env, 'MAX_SUBSCRIPTIONS', 100, 1, 1000),
+    devClock: flag(env, 'DEV_CLOCK'),
     ...timeouts(env),
     logLevel: logLevel(env, 'LOG_LEVEL'),
   };
@@ -91,6 +99,18 @@ function wholeNumber(
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return Number(raw);
+}
+
+function timeOfDay(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: string,
+): number {
+  const raw = env[name]?.trim() || fallback;
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(raw);
+  if (!match)
+    throw new SettingsError(`${name} must be a time written as HH:MM (24 hours), got "${raw}"`);
+  return Number(match[1]) * 60 + Number(match[2]);
 }
 
 function flag(env: Record<string, string | undefined>, name: string): boolean {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildCatalogueApp } from './buildCatalogueApp.ts';
 import { buildMainApp } from './buildMainApp.ts';
+import { MovableClock } from './dev/MovableClock.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
 import { RateLimiter } from './http/RateLimiter.ts';
@@ -39,6 +40,12 @@ export type StartOptions = {
   maxUnitsPerLine?: number;
   maxCartLines?: number;
   maxOrderTotalRupees?: number;
+  /** Minutes after local midnight from which a subscription change no longer reaches tomorrow; 21:00 by default. */
+  subscriptionCutoffMinute?: number;
+  /** Most subscriptions of one customer that are not cancelled; 100 by default. */
+  maxSubscriptions?: number;
+  /** Turns on POST /dev/clock, which moves `clock` forward. */
+  devClock?: boolean;
   requestTimeoutSeconds?: number;
   headersTimeoutSeconds?: number;
   keepAliveTimeoutSeconds?: number;
@@ -55,7 +62,8 @@ export type RunningServers = {
 
 /** Opens (and on first use seeds) the database and starts both listeners. */
 export async function startServers(options: StartOptions): Promise<RunningServers> {
-  const clock = options.clock ?? Date.now;
+  const devClock = options.devClock ? new MovableClock(options.clock ?? Date.now) : null;
+  const clock = devClock?.now ?? options.clock ?? Date.now;
   const host = options.host ?? '127.0.0.1';
   const outbox = options.devOutbox
     ? new DevOutbox(clock, options.showOnPhone ?? ((line) => process.stdout.write(`${line}\n`)))
@@ -72,6 +80,11 @@ export async function startServers(options: StartOptions): Promise<RunningServer
       linesPerCart: options.maxCartLines ?? 50,
       totalPaise: (options.maxOrderTotalRupees ?? 200_000) * 100,
     },
+    {
+      cutoffMinute: options.subscriptionCutoffMinute ?? 21 * 60,
+      maxSubscriptions: options.maxSubscriptions ?? 100,
+    },
+    devClock,
   );
   const appOptions = {
     logLevel: options.logLevel ?? 'warn',
@@ -92,6 +105,8 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     if (db.open) db.close();
   };
   try {
+    // Deliveries whose shift began while the server was down become orders now.
+    services.dueDeliveries.orderDueForEveryone();
     const main = await buildMainApp(services, {
       ...appOptions,
       signInRequestsPerMinute: options.signInRequestsPerMinute ?? 60,

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import {
   addBenchFixtureToFile,
   addDashboardFixtureToFile,
+  addSubscriptionsFixtureToFile,
   BENCH_MOBILE_NO,
 } from '../src/seed/addBenchFixture.ts';
 import { startServers } from '../src/startServers.ts';
@@ -103,6 +104,47 @@ test('the dashboard fixture adds 200 categories whose 50 best sellers the server
       } finally {
         await servers.close();
       }
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the subscriptions fixture lists 50 subscriptions and fills a 30-day calendar', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dairy-subscriptions-fixture-'));
+  const databasePath = join(dir, 'bench.sqlite');
+  try {
+    const fixture = addSubscriptionsFixtureToFile(databasePath, START_TIME);
+    assert.throws(() => addSubscriptionsFixtureToFile(databasePath, START_TIME), /already holds/);
+    const running = await startServers({
+      databasePath,
+      mainPort: 0,
+      cataloguePort: 0,
+      devOutbox: true,
+      showOnPhone: () => {},
+      clock: () => START_TIME,
+      logLevel: 'silent',
+    });
+    try {
+      const servers = { api: running.mainUrl, main: new URL('/', running.mainUrl).href };
+      const { token } = await signIn(servers, fixture.mobileNo);
+      const get = async (path: string) => (await call(`${servers.api}/${path}`, { token })).json;
+      const list = (await get('subscriptions')).data;
+      assert.equal(list.length, fixture.subscriptions);
+      assert.deepEqual(
+        new Set(list.map((subscription: { schedule: string }) => subscription.schedule)),
+        new Set(['daily', 'alternate', 'weekdays']),
+      );
+      const days = (await get('subscriptions/deliveries?from=2025-03-08&to=2025-04-06')).data;
+      assert.equal(days.length, 30);
+      const states = new Set(
+        days.flatMap((day: { deliveries: { state: string }[] }) =>
+          day.deliveries.map((delivery) => delivery.state),
+        ),
+      );
+      assert.deepEqual(states, new Set(['due', 'skipped', 'paused']));
+    } finally {
+      await running.close();
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

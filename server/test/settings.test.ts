@@ -18,6 +18,9 @@ test('defaults point at loopback with the seeded database under ./data', () => {
     maxUnitsPerLine: 500,
     maxCartLines: 50,
     maxOrderTotalRupees: 200_000,
+    subscriptionCutoffMinute: 21 * 60,
+    maxSubscriptions: 100,
+    devClock: false,
     requestTimeoutSeconds: 30,
     headersTimeoutSeconds: 10,
     keepAliveTimeoutSeconds: 10,
@@ -32,6 +35,9 @@ test('settings are read and checked', async (t) => {
       { mainPort: 0, cataloguePort: 9091 },
     ],
     [{ DEV_OUTBOX: '1' }, { devOutbox: true }],
+    [{ DEV_CLOCK: '1' }, { devClock: true }],
+    [{ SUBSCRIPTION_CUTOFF: '07:30' }, { subscriptionCutoffMinute: 450 }],
+    [{ MAX_SUBSCRIPTIONS: '5' }, { maxSubscriptions: 5 }],
     [
       { CORS_ORIGINS: 'http://a.test:3000, https://b.test/' },
       { corsOrigins: ['http://a.test:3000', 'https://b.test'] },
@@ -65,6 +71,10 @@ test('settings are read and checked', async (t) => {
     [{ MAX_CART_LINES: '0' }, /MAX_CART_LINES/],
     [{ MAX_ORDER_TOTAL_RUPEES: '1e6' }, /MAX_ORDER_TOTAL_RUPEES/],
     [{ HEADERS_TIMEOUT_SECONDS: '60' }, /must not exceed REQUEST_TIMEOUT_SECONDS/],
+    [{ SUBSCRIPTION_CUTOFF: '24:00' }, /SUBSCRIPTION_CUTOFF must be a time written as HH:MM/],
+    [{ SUBSCRIPTION_CUTOFF: '9:00' }, /SUBSCRIPTION_CUTOFF/],
+    [{ MAX_SUBSCRIPTIONS: '0' }, /MAX_SUBSCRIPTIONS/],
+    [{ DEV_CLOCK: 'on' }, /DEV_CLOCK/],
   ];
   for (const [env, message] of refused) {
     await t.test(`refuses ${JSON.stringify(env)}`, () =>

@@ -155,4 +155,52 @@ export const migrations: readonly (string | ((db: Db) => void))[] = [
   },
   // When a code was last typed wrong: the wait after wrong codes runs from then.
   'ALTER TABLE otp_codes ADD COLUMN last_failed_at INTEGER;',
+  // Standing deliveries. Terms change from an effective date; a delivery (subscription, date)
+  // becomes an order at most once, which the primary key of subscription_deliveries holds to.
+  `
+  CREATE TABLE subscriptions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products (id),
+    start_date TEXT NOT NULL,
+    cancelled_from TEXT,
+    ordered_through TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX subscriptions_by_user ON subscriptions (user_id, id);
+
+  CREATE TABLE subscription_terms (
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions (id) ON DELETE CASCADE,
+    effective_date TEXT NOT NULL,
+    quantity INTEGER NOT NULL CHECK (quantity >= 1),
+    schedule TEXT NOT NULL CHECK (schedule IN ('daily', 'alternate', 'weekdays')),
+    weekdays TEXT NOT NULL,
+    counted_from TEXT NOT NULL,
+    shift_id INTEGER NOT NULL REFERENCES shifts (id),
+    delivery_address TEXT NOT NULL,
+    PRIMARY KEY (subscription_id, effective_date)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE subscription_pauses (
+    id INTEGER PRIMARY KEY,
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions (id) ON DELETE CASCADE,
+    from_date TEXT NOT NULL,
+    until_date TEXT CHECK (until_date IS NULL OR until_date >= from_date)
+  );
+  CREATE INDEX subscription_pauses_by_subscription ON subscription_pauses (subscription_id);
+
+  CREATE TABLE subscription_skips (
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions (id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    PRIMARY KEY (subscription_id, date)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE subscription_deliveries (
+    subscription_id INTEGER NOT NULL REFERENCES subscriptions (id) ON DELETE CASCADE,
+    date TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    PRIMARY KEY (subscription_id, date)
+  ) WITHOUT ROWID;
+  CREATE INDEX subscription_deliveries_by_order ON subscription_deliveries (order_id);
+  `,
 ];

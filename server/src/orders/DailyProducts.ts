@@ -8,13 +8,17 @@ import { ordersNewestFirst } from './ordersNewestFirst.ts';
 type Tally = { totalQty: number; totalOrders: number; lastOrderId: number; finalRate: number };
 type ProductRow = { id: number; product_name: string; image: string; unit: string };
 
-/** Every product a user has ordered, most often ordered first, at the rate last paid. */
+/**
+ * Every product a user has ordered, most often ordered first, at the rate last paid, with the
+ * state of the user's subscriptions of it.
+ */
 export class DailyProducts {
   private readonly productsIn: Statement<[string], ProductRow>;
 
   constructor(
     db: Db,
     private readonly orders: OrderStore,
+    private readonly subscriptionStatus: (userId: number) => Map<number, 'active' | 'paused'>,
   ) {
     this.productsIn = db.prepare(
       `SELECT id, name || ' ' || pack_qty || ' ' || pack_measure AS product_name, image,
@@ -48,6 +52,7 @@ export class DailyProducts {
       }
     }
     const products = this.productsIn.all(JSON.stringify([...tallies.keys()]));
+    const statuses = this.subscriptionStatus(userId);
     return products
       .map((product) => {
         const tally = tallies.get(product.id)!;
@@ -59,6 +64,8 @@ export class DailyProducts {
           final_rate: rupees(tally.finalRate),
           total_qty: tally.totalQty,
           total_orders: tally.totalOrders,
+          // Only for a product the customer subscribes to.
+          ...(statuses.has(product.id) && { status: statuses.get(product.id) }),
         };
       })
       .sort(

@@ -36,6 +36,7 @@ export const dailyProductsAnswer = answer({
       final_rate: number,
       total_qty: integer,
       total_orders: integer,
+      status: string,
     }),
   ),
 });

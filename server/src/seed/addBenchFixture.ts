@@ -6,6 +6,7 @@ import { OrderStore } from '../orders/OrderStore.ts';
 import { UserStore } from '../users/UserStore.ts';
 import { addDashboardFixture, type DashboardFixture } from './addDashboardFixture.ts';
 import { seedDatabase } from './seedDatabase.ts';
+import { addSubscriptionsFixture, type SubscriptionsFixture } from './addSubscriptionsFixture.ts';
 
 /** The large lists that benchmarks measure; the seed stays small on purpose. */
 export const BENCH_SIZES = { products: 1000, cartLines: 300, orders: 500, transactions: 1000 };
@@ -153,6 +154,14 @@ export function addDashboardFixtureToFile(
   return onSeededFile(databasePath, now, addDashboardFixture);
 }
 
+/** The same for the subscriptions fixture. */
+export function addSubscriptionsFixtureToFile(
+  databasePath: string,
+  now = Date.now(),
+): SubscriptionsFixture {
+  return onSeededFile(databasePath, now, (db) => addSubscriptionsFixture(db, now));
+}
+
 function onSeededFile<T>(databasePath: string, now: number, add: (db: Db) => T): T {
   const db = openDatabase(databasePath, (fresh) => seedDatabase(fresh, now));
   try {
@@ -163,16 +172,22 @@ function onSeededFile<T>(databasePath: string, now: number, add: (db: Db) => T):
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const dashboard = process.argv[2] === '--dashboard';
-  const path = process.argv[dashboard ? 3 : 2];
+  const kinds = {
+    '--dashboard': addDashboardFixtureToFile,
+    '--subscriptions': addSubscriptionsFixtureToFile,
+  } as const;
+  const kind = Object.hasOwn(kinds, process.argv[2] ?? '')
+    ? (process.argv[2] as keyof typeof kinds)
+    : undefined;
+  const path = process.argv[kind ? 3 : 2];
   if (!path) {
     process.stderr.write(
-      'Usage: node --import tsx server/src/seed/addBenchFixture.ts [--dashboard] <database>\n',
+      'Usage: node --import tsx server/src/seed/addBenchFixture.ts [--dashboard | --subscriptions] <database>\n',
     );
     process.exit(2);
   }
   try {
-    const add = dashboard ? addDashboardFixtureToFile : addBenchFixtureToFile;
+    const add = kind ? kinds[kind] : addBenchFixtureToFile;
     process.stdout.write(`${JSON.stringify(add(resolve(path)))}\n`);
   } catch (error) {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);

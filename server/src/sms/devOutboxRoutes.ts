@@ -1,24 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { failure } from '../http/failure.ts';
+import { fromThisMachine } from '../http/fromThisMachine.ts';
 import { arrayOf, fields, object, string, text } from '../http/schemas.ts';
 import type { DevOutbox } from './DevOutbox.ts';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Whether a Host header names this machine; a foreign name means a page of another site. */
-function isLoopbackHost(host: string | undefined): boolean {
-  try {
-    return host !== undefined && LOOPBACK_NAMES.has(new URL(`http://${host}`).hostname);
-  } catch {
-    return false;
-  }
-}
-
 /**
- * The messages the outbox has "sent" to a number, for people and tests on this machine. Both
- * the peer and the Host name must be loopback, so that a foreign site that points its own
- * name at 127.0.0.1 cannot read codes from a browser here.
+ * The messages the outbox has "sent" to a number, for people and tests on this machine only.
  */
 export function devOutboxRoutes(app: FastifyInstance, outbox: DevOutbox): void {
   app.get<{ Querystring: { mobile_no: string } }>(
@@ -36,10 +23,7 @@ export function devOutboxRoutes(app: FastifyInstance, outbox: DevOutbox): void {
       },
     },
     (request, reply) => {
-      if (
-        !LOOPBACK.has(request.socket.remoteAddress ?? '') ||
-        !isLoopbackHost(request.headers.host)
-      ) {
+      if (!fromThisMachine(request)) {
         return reply.code(403).send(failure('The development outbox only answers this machine'));
       }
       return {
