@@ -1,4 +1,8 @@
 import { ApiService } from '@/api/ApiService';
+import type { CartData } from '@/api/cart/CartData';
+import type { CartItem } from '@/api/cart/CartItem';
+import type { OrderSummary } from '@/api/cart/OrderSummary';
+import type { ShiftModel } from '@/api/cart/ShiftModel';
 import { describeFailure } from '@/api/describeFailure';
 import { isoDay, localDay } from '@/core/calendarDay';
 import { debugLog, describeError } from '@/core/debugLog';
@@ -10,11 +14,6 @@ import { COLORS } from '@/core/theme';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { platform } from '@/platform/PlatformServices';
-
-import type { CartData } from './CartData';
-import type { CartItem } from './CartItem';
-import type { OrderSummary } from './OrderSummary';
-import type { ShiftModel } from './ShiftModel';
 
 const CHECKOUT_BAR_MS = SIGN_IN_BAR_MS;
 const LOCATION_BAR_MS = CATALOGUE_BAR_MS;

@@ -1,7 +1,6 @@
 import { ApiService } from '@/api/ApiService';
+import type { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { Observable } from '@/core/Observable';
-
-import type { DailyOrder } from './DailyOrder';
 
 export const DAILY_FILTERS = ['All', 'Active', 'Paused'] as const;
 export type DailyFilter = (typeof DAILY_FILTERS)[number];

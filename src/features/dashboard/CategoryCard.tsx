@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
-
-import type { CategoryModel } from './CategoryModel';
 
 /** A grid cell is a little taller than wide: its width divided by its height is 0.8. */
 export const categoryCellHeight = (width: number) => width / 0.8;

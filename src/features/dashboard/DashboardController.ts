@@ -1,13 +1,12 @@
 import { ApiService } from '@/api/ApiService';
+import type { BannerModel } from '@/api/catalogue/BannerModel';
+import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { debugLog, describeError } from '@/core/debugLog';
 import { Observable } from '@/core/Observable';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-import type { BannerModel } from './BannerModel';
-import type { BestSellerModel } from './BestSellerModel';
-import type { CategoryModel } from './CategoryModel';
 
 /** The home tab's data: the three catalogue lists, the user's name and the device's address. */
 export class DashboardController extends Observable {

@@ -1,3 +1,12 @@
+import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import type { CategoryModel } from '@/api/catalogue/CategoryModel';
+import { BAR_COLORS } from '@/core/MessageBars';
+import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { CONTAINED } from '@/core/ui/contained';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { Heading } from '@/core/ui/Heading';
+import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -10,26 +19,16 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { BAR_COLORS } from '@/core/MessageBars';
-import { useWatch } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
-import { CONTAINED } from '@/core/ui/contained';
-import { Heading } from '@/core/ui/Heading';
-import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { useTextScale } from '@/core/ui/useTextScale';
 import { whileShown } from '@/core/ui/whileShown';
-import type { ScreenContext } from '@/navigation/ScreenContext';
 import { ProductController } from '@/features/products/ProductController';
+import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import { BannerCarousel, CAROUSEL_HEIGHT } from './BannerCarousel';
 import { BEST_SELLER_STRIDE, BestSellerCard } from './BestSellerCard';
-import type { BestSellerModel } from './BestSellerModel';
 import { CategoryCard, categoryCellHeight } from './CategoryCard';
-import type { CategoryModel } from './CategoryModel';
 import { DashboardController } from './DashboardController';
 
 const SIDE = 16;

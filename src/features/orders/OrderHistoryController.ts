@@ -1,8 +1,7 @@
 import { ApiService } from '@/api/ApiService';
+import type { Order } from '@/api/orders/Order';
 import { Observable } from '@/core/Observable';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-import type { Order } from './Order';
 
 export const ORDER_FILTERS = ['All', 'Pending', 'Delivered'] as const;
 export type OrderFilter = (typeof ORDER_FILTERS)[number];

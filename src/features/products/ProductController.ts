@@ -1,3 +1,4 @@
+import { ProductListResponse, type ProductModel } from '@/api/catalogue/ProductModel';
 import { CatalogueClient } from '@/api/CatalogueClient';
 import { describeFailure } from '@/api/describeFailure';
 import { MissingTokenError } from '@/api/MissingTokenError';
@@ -5,13 +6,11 @@ import { debugLog, describeError } from '@/core/debugLog';
 import { asObject } from '@/core/readers';
 import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
-import { AddToCartRequest, AddToCartResponse } from '@/features/catalogue/AddToCart';
+import { AddToCartRequest, AddToCartResponse } from '@/api/catalogue/AddToCart';
 import { endRefusedSession, requireToken } from '@/features/catalogue/catalogueSession';
-import { DEFAULT_USER_TYPE, userTypeOf } from '@/features/catalogue/getPriceForUserType';
+import { DEFAULT_USER_TYPE, userTypeOf } from '@/api/catalogue/getPriceForUserType';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-import { ProductListResponse, type ProductModel } from './ProductModel';
 
 /** How long after its end a load serves a page of its category that opens then. */
 const REUSE_MS = 2000;

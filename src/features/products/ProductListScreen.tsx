@@ -1,3 +1,9 @@
+import type { ProductModel } from '@/api/catalogue/ProductModel';
+import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { listState } from '@/core/ui/ListState';
+import { ListStateView } from '@/core/ui/ListStateView';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import {
@@ -9,18 +15,11 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useWatch } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
-import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import { listState } from '@/core/ui/ListState';
-import { ListStateView } from '@/core/ui/ListStateView';
 import { TopBar } from '@/core/ui/TopBar';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { ProductCard } from './ProductCard';
 import { ProductController } from './ProductController';
-import type { ProductModel } from './ProductModel';
 
 type Props = { categoryId: number; name: string };
 

@@ -1,7 +1,6 @@
 import { ApiService } from '@/api/ApiService';
+import type { WalletResponse } from '@/api/wallet/WalletResponse';
 import { Observable } from '@/core/Observable';
-
-import type { WalletResponse } from './WalletResponse';
 
 /** The wallet page's state: its own client, and the wallet of the last load (null when it failed). */
 export class WalletController extends Observable {

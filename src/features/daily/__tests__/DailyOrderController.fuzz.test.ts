@@ -1,4 +1,5 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
+import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import type { JsonObject } from '@/core/json';
 import { readObjectArray } from '@/core/readers';
 import { installFakePlatform } from '@/platform/fakePlatform';
@@ -6,7 +7,6 @@ import { LocalStorage } from '@/storage/LocalStorage';
 import { readBodyOrRefuse } from '@/testing/answerMutations';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
-import { DailyOrder } from '../DailyOrder';
 import { DailyOrderController } from '../DailyOrderController';
 
 const DAILY = `{"product_id": 5, "product_name": "Toned Milk", "image": "images/milk.png",

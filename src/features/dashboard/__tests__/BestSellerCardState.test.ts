@@ -4,7 +4,7 @@ import { decodeJson } from '@/core/json';
 import { BAR_COLORS } from '@/core/MessageBars';
 import { asObject } from '@/core/readers';
 import { BestSellerCardState } from '@/features/dashboard/BestSellerCardState';
-import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
+import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 

@@ -3,9 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { BAR_COLORS, messageBars } from '@/core/MessageBars';
 import { entry } from '@/core/Registry';
-import { BannerModel } from '@/features/dashboard/BannerModel';
-import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
-import { CategoryModel } from '@/features/dashboard/CategoryModel';
+import { BannerModel } from '@/api/catalogue/BannerModel';
+import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { DashboardView } from '@/features/dashboard/DashboardView';
 import { ProductController } from '@/features/products/ProductController';

@@ -1,5 +1,6 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
+import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { Registry } from '@/core/Registry';
@@ -10,7 +11,6 @@ import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 
 import { OrderHistoryController } from '../OrderHistoryController';
-import { OrderHistoryResponse } from '../OrderHistoryResponse';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let reply: Reply;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { entry } from '@/core/Registry';
 import { ProductController } from '@/features/products/ProductController';
 import { ProductListScreen } from '@/features/products/ProductListScreen';
-import { ProductModel } from '@/features/products/ProductModel';
+import { ProductModel } from '@/api/catalogue/ProductModel';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { renderScreen } from '@/testing/renderScreen';
