@@ -7,6 +7,7 @@ import { describeFailure } from '@/api/describeFailure';
 import { isoDay, localDay } from '@/core/calendarDay';
 import { debugLog, describeError } from '@/core/debugLog';
 import { BAR_COLORS, CATALOGUE_BAR_MS, SIGN_IN_BAR_MS } from '@/core/MessageBars';
+import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
 import { settings } from '@/core/settings';
 import { TextHolder } from '@/core/TextHolder';
@@ -63,9 +64,8 @@ export class CartController extends Observable {
   private started = false;
   private context: ScreenContext | null = null;
   private unsaid: string | null = null;
-  /** Reloads overlap; an answer older than the one on screen is dropped. */
-  private loadsStarted = 0;
-  private loadShown = 0;
+  /** Each reload replaces the one under way, whose answers are dropped. */
+  private readonly loads = new LoadSlot<void, boolean>();
 
   constructor(
     private readonly api: ApiService = new ApiService(),
@@ -96,16 +96,20 @@ export class CartController extends Observable {
     return this.load(true);
   }
 
-  private async load(sayFailure: boolean): Promise<boolean> {
-    const load = ++this.loadsStarted;
+  private load(sayFailure: boolean): Promise<boolean> {
+    return this.loads.fresh(undefined, (signal) => this.loadCart(sayFailure, signal));
+  }
+
+  private async loadCart(sayFailure: boolean, signal: AbortSignal): Promise<boolean> {
     this.loading = true;
     this.notifyListeners();
-    const response = await this.api.getCart();
-    if (response?.flag && load > this.loadShown) {
-      this.loadShown = load;
+    const response = await this.api.getCart(signal);
+    if (signal.aborted) return false;
+    if (response?.flag) {
       this.cart = response.cart;
       this.notifyListeners();
-      await this._loadOrderSummary(load);
+      await this._loadOrderSummary(signal);
+      if (signal.aborted) return false;
     }
     this.loading = false;
     this.loadedOnce = true;
@@ -119,9 +123,9 @@ export class CartController extends Observable {
     else this.unsaid = text;
   }
 
-  private async _loadOrderSummary(load: number): Promise<void> {
-    const summary = await this.api.getOrderSummary();
-    if (load !== this.loadShown) return;
+  private async _loadOrderSummary(signal: AbortSignal): Promise<void> {
+    const summary = await this.api.getOrderSummary(signal);
+    if (signal.aborted) return;
     this.summary = summary;
     this.notifyListeners();
   }
@@ -326,6 +330,7 @@ export class CartController extends Observable {
   }
 
   override dispose(): void {
+    this.loads.clear();
     this.address.dispose();
     super.dispose();
   }

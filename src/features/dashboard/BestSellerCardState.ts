@@ -8,7 +8,8 @@ import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
 import { asObject } from '@/core/readers';
 import { AddToCartRequest } from '@/api/catalogue/AddToCart';
-import { endRefusedSession, requireToken } from '@/features/catalogue/catalogueSession';
+import { requireToken } from '@/features/catalogue/catalogueSession';
+import { AuthHelper } from '@/navigation/AuthHelper';
 import { DEFAULT_USER_TYPE } from '@/api/catalogue/getPriceForUserType';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LocalStorage } from '@/storage/LocalStorage';
@@ -69,7 +70,7 @@ export class BestSellerCardState extends Observable {
           bar(message ?? `${this.record.name} added to cart!`, BAR_COLORS.success, 'check-circle');
         } else bar(message ?? 'Failed to add to cart', BAR_COLORS.warning);
       } else if (answer.status === 401) {
-        await endRefusedSession(context, token);
+        await AuthHelper.endRefusedSession(token);
       } else if (answer.status < 200 || answer.status > 299) {
         bar(messageOf(answer) ?? `Failed to add to cart (${answer.status})`, BAR_COLORS.error);
       }

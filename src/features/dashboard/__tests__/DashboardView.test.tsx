@@ -80,49 +80,24 @@ describe('DashboardView', () => {
     expect(screen.getByText('Fetching...')).toBeTruthy();
   });
 
-  test('a category loads its products as it is pressed; its page opens once they are in', async () => {
-    const loads: number[] = [];
-    let answer = () => {};
+  test('a touch that begins a scroll loads nothing; a tap starts the load and opens the page', async () => {
+    const opened: number[] = [];
     const products = new ProductController();
-    products.loadProductsByCategory = (id) => {
-      loads.push(id);
-      return new Promise((resolve) => (answer = resolve));
-    };
-    dashboard.nextState = { categories: [CATEGORY, new CategoryModel(4, 'Ghee', null)] };
+    products.openCategory = (id) => void opened.push(id);
+    dashboard.nextState = { categories: [CATEGORY] };
     const { navigation } = await renderScreen(<DashboardView />, [
       entry(DashboardController, () => dashboard),
       entry(ProductController, () => products),
     ]);
     const tile = screen.getByRole('button', { name: 'Curd' });
     fireEvent(tile, 'pressIn');
-    expect(loads).toEqual([3]);
+    fireEvent(tile, 'pressOut');
+    expect([opened, navigation.pushes]).toEqual([[], []]);
     fireEvent.press(tile);
-    // A second tile tapped while the first page waits opens nothing.
-    fireEvent.press(screen.getByRole('button', { name: 'Ghee' }));
-    await act(async () => undefined);
-    expect(navigation.pushes).toEqual([]);
-
-    await act(async () => answer());
+    expect(opened).toEqual([3]);
     expect(navigation.pushes).toEqual([
       { page: 'products', params: { categoryId: 3, name: 'Curd' } },
     ]);
-  });
-
-  test('a page whose products take long still opens, 150 ms after the tap', async () => {
-    const products = new ProductController();
-    products.loadProductsByCategory = () => new Promise(() => {});
-    dashboard.nextState = { categories: [CATEGORY] };
-    const { navigation } = await renderScreen(<DashboardView />, [
-      entry(DashboardController, () => dashboard),
-      entry(ProductController, () => products),
-    ]);
-    jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: 'Curd' }));
-    await act(async () => jest.advanceTimersByTime(149));
-    expect(navigation.pushes).toEqual([]);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(navigation.pushes).toHaveLength(1);
-    jest.useRealTimers();
   });
 
   test('"Retry" on the error view loads again', async () => {

@@ -83,9 +83,9 @@ describe.each<
 
 test('a mutated product list shows the products it reads, else the error it calls for', async () => {
   await assertEachServedBody(PRODUCTS, async (body, baseUrl) => {
-    const context = await signedIn();
+    await signedIn();
     const controller = new ProductController(new CatalogueClient(`${baseUrl}/`));
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
 
     const list = readBodyOrRefuse(ProductListResponse.fromJson, body);
     expect(controller.loading).toBe(false);

@@ -107,16 +107,15 @@ test.each([
 test('a 403 signs out first, then the lists are empty', async () => {
   const resets: string[] = [];
   navigatorKey.attach({
-    goTo: () => undefined,
+    goTo: (location) => resets.push(location),
     push: () => undefined,
     back: () => undefined,
     replacePage: () => undefined,
-    resetToPage: (page) => resets.push(page),
   });
   reply = { status: 403 };
   const c = controller();
   await c.loadOrders();
-  expect(resets).toEqual(['login']);
+  expect(resets).toEqual(['/loginpage']);
   expect(await LocalStorage.getApiToken()).toBeNull();
   expect(c.shownOrders).toEqual([]);
 });
