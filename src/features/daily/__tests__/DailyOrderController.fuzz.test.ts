@@ -34,6 +34,7 @@ test('a mutated "/daily-ordered-products" answer shows the products it reads, el
       installFakePlatform();
       await LocalStorage.saveApiToken('tok-1');
       const controller = new DailyOrderController(
+        undefined,
         () => new ApiService(createMainClient(2000, baseUrl)),
       );
       await loaded(controller);

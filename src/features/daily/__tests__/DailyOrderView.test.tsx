@@ -25,7 +25,7 @@ class StubApi extends ApiService {
 async function renderDaily(orders: DailyOrder[]) {
   const entry = sessionEntry(
     DailyOrderController,
-    () => new DailyOrderController(() => new StubApi(orders)),
+    () => new DailyOrderController(undefined, () => new StubApi(orders)),
   );
   await renderScreen(<DailyOrderView />, [entry]);
 }

@@ -19,11 +19,11 @@ type State = Partial<
 
 /** A dashboard whose every load ends in the state the test gives it. */
 class FakeDashboard extends DashboardController {
-  loads = 0;
+  loadsRun = 0;
   nextState: State = {};
 
   override async loadDashboard(_context: ScreenContext): Promise<void> {
-    this.loads += 1;
+    this.loadsRun += 1;
     this.set(this.nextState);
   }
 
@@ -51,7 +51,7 @@ describe('DashboardView', () => {
     fakes.protectedStore.values.delete('api_token');
     const { navigation } = await show();
     expect(navigation.locations).toEqual(['/loginpage']);
-    expect(dashboard.loads).toBe(0);
+    expect(dashboard.loadsRun).toBe(0);
   });
 
   test.each([
@@ -63,7 +63,7 @@ describe('DashboardView', () => {
     dashboard.nextState = state;
     await show();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(dashboard.loads).toBe(1);
+    expect(dashboard.loadsRun).toBe(1);
   });
 
   test('nothing loaded and no error: the three empty texts and the counts "(0)"', async () => {
@@ -106,7 +106,7 @@ describe('DashboardView', () => {
     expect(screen.getByText('Please login to continue')).toBeTruthy();
     dashboard.nextState = { categories: [CATEGORY] };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(dashboard.loads).toBe(2);
+    expect(dashboard.loadsRun).toBe(2);
     expect(screen.getByText('Curd')).toBeTruthy();
   });
 
@@ -127,7 +127,7 @@ describe('DashboardView', () => {
       action: { label: 'Retry' },
     });
     act(() => messageBars.current?.action?.onPress());
-    expect(dashboard.loads).toBe(3);
+    expect(dashboard.loadsRun).toBe(3);
   });
 
   test('a best seller whose price changed on a reload shows the new price', async () => {

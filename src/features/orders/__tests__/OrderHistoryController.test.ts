@@ -4,7 +4,6 @@ import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { Registry } from '@/core/Registry';
-import { AuthState } from '@/main/AuthState';
 import { registryTable } from '@/main/registryTable';
 import { navigatorKey } from '@/navigation/rootNavigator';
 import { installFakePlatform } from '@/platform/fakePlatform';
@@ -121,7 +120,7 @@ test('a 403 signs out first, then the lists are empty', async () => {
 });
 
 test('the filter outlives a sign-out, the orders of the last account do not', async () => {
-  const registry = new Registry(registryTable(new AuthState()));
+  const registry = new Registry(registryTable());
   const first = registry.get(OrderHistoryController);
   first.allOrders = OrderHistoryResponse.fromJson(asObject(decodeJson(ORDERS))).data;
   first.setFilter('Delivered');
