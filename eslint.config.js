@@ -2,6 +2,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const ADAPTED = [
+  'expo-secure-store',
+  'expo-location',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-async-storage/async-storage',
+  'expo-screen-orientation',
+  '@react-native-community/netinfo',
+]
+  .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
+  .concat(
+    ['react-native-reanimated', 'react-native-gesture-handler'].map((name) => ({
+      name,
+      message:
+        'It adds hundreds of kilobytes to the web bundle: use Animated from react-native (and src/core/Pager for page views).',
+    })),
+  )
+  .concat(
+    ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
+      name,
+      message:
+        "Use MaterialIcons from '@/core/ui/MaterialIcons': it carries only the glyphs the app shows, where a family's glyph map names thousands.",
+    })),
+  );
+
+// Imports go down the layers of docs/ARCHITECTURE.md, never up. Tests and src/testing compose
+// the layers and are left out.
+const LAYERS = [
+  { folder: 'features', above: ['main'] },
+  { folder: 'navigation', above: ['features', 'main'] },
+  { folder: 'api', above: ['features', 'main'] },
+  { folder: 'storage', above: ['api', 'navigation', 'features', 'main'] },
+  { folder: 'platform', above: ['storage', 'api', 'navigation', 'features', 'main'] },
+  { folder: 'core', above: ['platform', 'storage', 'api', 'navigation', 'features', 'main'] },
+];
+
+const upward = (folder, above) => ({
+  group: above.map((layer) => `@/${layer}/**`),
+  message: `src/${folder} sits below ${above.map((layer) => `src/${layer}`).join(', ')}: imports go down the layers only.`,
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,36 +68,16 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: ADAPTED }] },
+  },
+  ...LAYERS.map(({ folder, above }) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            'expo-secure-store',
-            'expo-location',
-            '@react-native-firebase/app',
-            '@react-native-firebase/messaging',
-            '@react-native-async-storage/async-storage',
-            'expo-screen-orientation',
-            '@react-native-community/netinfo',
-          ]
-            .map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }))
-            .concat(
-              ['react-native-reanimated', 'react-native-gesture-handler'].map((name) => ({
-                name,
-                message:
-                  'It adds hundreds of kilobytes to the web bundle: use Animated from react-native (and src/core/Pager for page views).',
-              })),
-            )
-            .concat(
-              ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
-                name,
-                message:
-                  "Use MaterialIcons from '@/core/ui/MaterialIcons': it carries only the glyphs the app shows, where a family's glyph map names thousands.",
-              })),
-            ),
-        },
+        { paths: folder === 'platform' ? [] : ADAPTED, patterns: [upward(folder, above)] },
       ],
     },
-  },
+  })),
 ]);

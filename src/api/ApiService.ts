@@ -2,15 +2,15 @@ import { debugLog, describeError } from '@/core/debugLog';
 import { encodeJson, type JsonObject } from '@/core/json';
 import { asObject, readObject, readObjectArray, required } from '@/core/readers';
 import { settings } from '@/core/settings';
-import { CartResponse } from '@/features/cart/CartResponse';
-import { OrderSummary } from '@/features/cart/OrderSummary';
-import { ShiftModel } from '@/features/cart/ShiftModel';
-import { BannerModel } from '@/features/dashboard/BannerModel';
-import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
-import { CategoryModel } from '@/features/dashboard/CategoryModel';
-import { DailyOrder } from '@/features/daily/DailyOrder';
-import { OrderHistoryResponse } from '@/features/orders/OrderHistoryResponse';
-import { WalletResponse } from '@/features/wallet/WalletResponse';
+import { CartResponse } from '@/api/cart/CartResponse';
+import { OrderSummary } from '@/api/cart/OrderSummary';
+import { ShiftModel } from '@/api/cart/ShiftModel';
+import { BannerModel } from '@/api/catalogue/BannerModel';
+import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import { CategoryModel } from '@/api/catalogue/CategoryModel';
+import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
+import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
+import { WalletResponse } from '@/api/wallet/WalletResponse';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
@@ -22,10 +22,7 @@ const API_TIMEOUT_MS = 50_000;
 
 const BEARER = 'Bearer ';
 
-/**
- * Sign out once for a rejected session, then let the failure reach the caller unchanged. A
- * refusal of a session replaced since the call went out leaves the new one alone.
- */
+/** Sign out for a rejected session, then let the failure reach the caller unchanged. */
 async function signOutOnRejectedSession(
   error: unknown,
   request: HttpRequest | null,
@@ -33,7 +30,7 @@ async function signOutOnRejectedSession(
   if (!(error instanceof HttpError && (error.status === 401 || error.status === 403))) return;
   const sent = request?.headers.Authorization;
   const token = sent?.startsWith(BEARER) ? sent.slice(BEARER.length) : null;
-  if (await LocalStorage.holdsSession(token)) await AuthHelper.logout();
+  await AuthHelper.endRefusedSession(token);
 }
 
 export function createMainClient(
@@ -111,10 +108,10 @@ export class ApiService {
   }
 
   /** The customer's cart whatever its `flag`; null when the call or the reading fails. */
-  async getCart(): Promise<CartResponse | null> {
+  async getCart(signal?: AbortSignal): Promise<CartResponse | null> {
     debugLog('========== GET CART ==========');
     try {
-      const answer = await this.call('GET', '/cart');
+      const answer = await this.call('GET', '/cart', { signal });
       debugLog('📥 CART RESPONSE:', indented(answer));
       return CartResponse.fromJson(answer);
     } catch (error) {
@@ -153,9 +150,9 @@ export class ApiService {
   }
 
   /** The cart's totals; null when the call fails or the answer carries no totals. */
-  async getOrderSummary(): Promise<OrderSummary | null> {
+  async getOrderSummary(signal?: AbortSignal): Promise<OrderSummary | null> {
     try {
-      const answer = await this.call('GET', '/order-summary');
+      const answer = await this.call('GET', '/order-summary', { signal });
       const cart = readObject(answer, 'cart');
       return succeeded(answer) && cart ? OrderSummary.fromCartJson(cart) : null;
     } catch (error) {
@@ -196,38 +193,43 @@ export class ApiService {
     }
   }
 
-  getBanners(): Promise<BannerModel[]> {
-    return this.list('/banner', 'data', BannerModel.fromJson);
+  getBanners(signal?: AbortSignal): Promise<BannerModel[]> {
+    return this.list('/banner', 'data', BannerModel.fromJson, signal);
   }
 
-  getCategories(): Promise<CategoryModel[]> {
-    return this.list('/category_master', 'data', CategoryModel.fromJson);
+  getCategories(signal?: AbortSignal): Promise<CategoryModel[]> {
+    return this.list('/category_master', 'data', CategoryModel.fromJson, signal);
   }
 
-  getBestSellers(): Promise<BestSellerModel[]> {
-    return this.list('/best-sellers', 'best_sellers', BestSellerModel.fromJson);
+  getBestSellers(signal?: AbortSignal): Promise<BestSellerModel[]> {
+    return this.list('/best-sellers', 'best_sellers', BestSellerModel.fromJson, signal);
   }
 
   /** The records under `key`, every one of them; none when `flag` is not true. */
-  private async list<T>(path: string, key: string, read: (json: JsonObject) => T): Promise<T[]> {
-    const answer = await this.call('GET', path);
+  private async list<T>(
+    path: string,
+    key: string,
+    read: (json: JsonObject) => T,
+    signal?: AbortSignal,
+  ): Promise<T[]> {
+    const answer = await this.call('GET', path, { signal });
     if (!succeeded(answer)) return [];
     return required(readObjectArray, answer, key).map(read);
   }
 
-  async getOrderHistory(): Promise<OrderHistoryResponse> {
-    const answer = await this.call('GET', '/order-history');
+  async getOrderHistory(signal?: AbortSignal): Promise<OrderHistoryResponse> {
+    const answer = await this.call('GET', '/order-history', { signal });
     debugLog('this is histoyr:', encodeJson(answer));
     return OrderHistoryResponse.fromJson(answer);
   }
 
   /** The products ordered day by day; an empty list on every failure. */
-  async getDailyOrders(): Promise<DailyOrder[]> {
+  async getDailyOrders(signal?: AbortSignal): Promise<DailyOrder[]> {
     try {
       const token = await LocalStorage.getApiToken();
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (hasToken(token)) headers.Authorization = `Bearer ${token}`;
-      const answer = await this.call('GET', '/daily-ordered-products', { headers });
+      const answer = await this.call('GET', '/daily-ordered-products', { headers, signal });
       debugLog('📥 DAILY ORDERS RESPONSE: ', encodeJson(answer));
       if (!succeeded(answer)) return [];
       return (readObjectArray(answer, 'data') ?? []).map(DailyOrder.fromJson);
@@ -238,10 +240,10 @@ export class ApiService {
   }
 
   /** The wallet, or null when `flag` is not true or anything fails. */
-  async getWallet(): Promise<WalletResponse | null> {
+  async getWallet(signal?: AbortSignal): Promise<WalletResponse | null> {
     try {
       debugLog('🔵 CALLING WALLET API');
-      const answer = await this.client.send('GET', '/wallet');
+      const answer = await this.client.send('GET', '/wallet', { signal });
       debugLog('🟢 WALLET STATUS: ', answer.status);
       debugLog(
         '🟢 WALLET RAW RESPONSE:',

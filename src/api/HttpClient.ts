@@ -31,7 +31,12 @@ export type HttpClientConfig = {
   interceptors: Interceptors;
 };
 
-export type CallOptions = { body?: object | FormData; headers?: Record<string, string> };
+export type CallOptions = {
+  body?: object | FormData;
+  headers?: Record<string, string>;
+  /** Ends the call early, for a load that a newer one has replaced. */
+  signal?: AbortSignal;
+};
 
 /** A JSON-over-HTTP client with a base URL, time-outs and request, answer and error steps. */
 export class HttpClient {
@@ -42,7 +47,7 @@ export class HttpClient {
     let request: HttpRequest | null = null;
     try {
       request = await interceptors.request(this.build(method, path, options));
-      return interceptors.answer(await this.transmit(request));
+      return interceptors.answer(await this.transmit(request, options.signal));
     } catch (error) {
       await interceptors.error(error, request);
       throw error;
@@ -64,8 +69,10 @@ export class HttpClient {
     };
   }
 
-  private async transmit(request: HttpRequest): Promise<HttpAnswer> {
+  private async transmit(request: HttpRequest, signal?: AbortSignal): Promise<HttpAnswer> {
     const controller = new AbortController();
+    const cancel = () => controller.abort();
+    signal?.addEventListener('abort', cancel);
     let timedOut: string | null = null;
     const arm = (ms: number, what: string) =>
       setTimeout(() => {
@@ -101,6 +108,7 @@ export class HttpClient {
       return fail(error);
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
 
     if (response.status < 200 || response.status > 299) {

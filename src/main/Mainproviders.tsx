@@ -25,7 +25,7 @@ function createRoot() {
   return {
     authState,
     push: new FirebaseService(),
-    registry: new Registry(registryTable(authState)),
+    registry: new Registry(registryTable()),
   };
 }
 

@@ -11,7 +11,7 @@ import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 import type { ScreenContext } from './ScreenContext';
 import { useScreenContext } from './useScreenContext';
 
-export const SPLASH_WAIT_MS = 2000;
+const SPLASH_WAIT_MS = 2000;
 
 export async function _navigate(context: ScreenContext): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));

@@ -17,10 +17,6 @@ export const expoRouterNavigator: RootNavigator = {
     // pairing through a name that could be any page.
     router.push({ pathname: PAGES[page], params } as Href);
   },
-  resetToPage(page) {
-    clearStack();
-    router.replace(PAGES[page]);
-  },
   replacePage(location) {
     router.replace(location);
   },

@@ -1,12 +1,10 @@
-import type { Location, PageArgs, PageName, PlainPage } from './locations';
+import type { Location, PageArgs, PageName } from './locations';
 
 /** What the app does with its root navigator. */
 export type RootNavigator = {
   /** Navigation by location: replaces the current location and every page stacked on it. */
   goTo(location: Location): void;
   push<P extends PageName>(...args: PageArgs<P>): void;
-  /** Shows one page as the only screen; going back then leaves the app. */
-  resetToPage(page: PlainPage): void;
   /** Puts a new screen at the location in place of the current page; the pages below stay. */
   replacePage(location: Location): void;
   back(): void;

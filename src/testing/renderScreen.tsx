@@ -24,7 +24,6 @@ export async function renderScreen(ui: ReactElement, entries: RegistryEntry[]) {
   const navigator: RootNavigator = {
     goTo: (location) => navigation.locations.push(location),
     push: (...[page, params]) => navigation.pushes.push({ page, params }),
-    resetToPage: () => undefined,
     replacePage: (location) => navigation.replacedBy.push(location),
     back: () => (navigation.backs += 1),
   };

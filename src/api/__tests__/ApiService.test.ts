@@ -13,9 +13,8 @@ const api = (timeoutMs?: number) => new ApiService(createMainClient(timeoutMs, s
 
 const events: string[] = [];
 const navigator: RootNavigator = {
-  goTo: () => undefined,
+  goTo: (location) => events.push(`goTo:${location}`),
   push: () => undefined,
-  resetToPage: (page) => events.push(`reset:${page}`),
   replacePage: () => undefined,
   back: () => undefined,
 };
@@ -106,7 +105,7 @@ describe('ApiService failures', () => {
           return error;
         });
       expect(await failure).toMatchObject({ kind: 'status', status });
-      expect(events).toEqual(['reset:login', 'caller']);
+      expect(events).toEqual(['goTo:/loginpage', 'caller']);
       expect(await LocalStorage.getApiToken()).toBeNull();
     },
   );

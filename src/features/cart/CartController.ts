@@ -1,8 +1,13 @@
 import { ApiService } from '@/api/ApiService';
+import type { CartData } from '@/api/cart/CartData';
+import type { CartItem } from '@/api/cart/CartItem';
+import type { OrderSummary } from '@/api/cart/OrderSummary';
+import type { ShiftModel } from '@/api/cart/ShiftModel';
 import { describeFailure } from '@/api/describeFailure';
 import { isoDay, localDay } from '@/core/calendarDay';
 import { debugLog, describeError } from '@/core/debugLog';
 import { BAR_COLORS, CATALOGUE_BAR_MS, SIGN_IN_BAR_MS } from '@/core/MessageBars';
+import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
 import { settings } from '@/core/settings';
 import { TextHolder } from '@/core/TextHolder';
@@ -10,11 +15,6 @@ import { COLORS } from '@/core/theme';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { platform } from '@/platform/PlatformServices';
-
-import type { CartData } from './CartData';
-import type { CartItem } from './CartItem';
-import type { OrderSummary } from './OrderSummary';
-import type { ShiftModel } from './ShiftModel';
 
 const CHECKOUT_BAR_MS = SIGN_IN_BAR_MS;
 const LOCATION_BAR_MS = CATALOGUE_BAR_MS;
@@ -64,9 +64,8 @@ export class CartController extends Observable {
   private started = false;
   private context: ScreenContext | null = null;
   private unsaid: string | null = null;
-  /** Reloads overlap; an answer older than the one on screen is dropped. */
-  private loadsStarted = 0;
-  private loadShown = 0;
+  /** Each reload replaces the one under way, whose answers are dropped. */
+  private readonly loads = new LoadSlot<void, boolean>();
 
   constructor(
     private readonly api: ApiService = new ApiService(),
@@ -97,16 +96,20 @@ export class CartController extends Observable {
     return this.load(true);
   }
 
-  private async load(sayFailure: boolean): Promise<boolean> {
-    const load = ++this.loadsStarted;
+  private load(sayFailure: boolean): Promise<boolean> {
+    return this.loads.fresh(undefined, (signal) => this.loadCart(sayFailure, signal));
+  }
+
+  private async loadCart(sayFailure: boolean, signal: AbortSignal): Promise<boolean> {
     this.loading = true;
     this.notifyListeners();
-    const response = await this.api.getCart();
-    if (response?.flag && load > this.loadShown) {
-      this.loadShown = load;
+    const response = await this.api.getCart(signal);
+    if (signal.aborted) return false;
+    if (response?.flag) {
       this.cart = response.cart;
       this.notifyListeners();
-      await this._loadOrderSummary(load);
+      await this._loadOrderSummary(signal);
+      if (signal.aborted) return false;
     }
     this.loading = false;
     this.loadedOnce = true;
@@ -120,9 +123,9 @@ export class CartController extends Observable {
     else this.unsaid = text;
   }
 
-  private async _loadOrderSummary(load: number): Promise<void> {
-    const summary = await this.api.getOrderSummary();
-    if (load !== this.loadShown) return;
+  private async _loadOrderSummary(signal: AbortSignal): Promise<void> {
+    const summary = await this.api.getOrderSummary(signal);
+    if (signal.aborted) return;
     this.summary = summary;
     this.notifyListeners();
   }
@@ -327,6 +330,7 @@ export class CartController extends Observable {
   }
 
   override dispose(): void {
+    this.loads.clear();
     this.address.dispose();
     super.dispose();
   }

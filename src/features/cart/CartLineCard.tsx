@@ -2,12 +2,11 @@ import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { CartItem } from '@/api/cart/CartItem';
 import { rupeesWithPaise } from '@/core/money';
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
 import { StepButton } from '@/core/ui/StepButton';
-
-import type { CartItem } from './CartItem';
 
 export const CART_LINE_GAP = 12;
 

@@ -1,3 +1,7 @@
+import type { CartItem } from '@/api/cart/CartItem';
+import { useObserve } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { Heading } from '@/core/ui/Heading';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -12,16 +16,11 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useObserve } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
-import { Heading } from '@/core/ui/Heading';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { CartController } from './CartController';
-import type { CartItem } from './CartItem';
 import { CART_LINE_GAP, CartLineCard, cartLineHeight } from './CartLineCard';
 import { CheckoutSheet } from './CheckoutSheet';
 import { SuccessDialog } from './SuccessDialog';

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { OrderSummary } from '@/api/cart/OrderSummary';
+import type { ShiftModel } from '@/api/cart/ShiftModel';
 import { shortDate } from '@/core/calendarDay';
 import { rupeesWithPaise } from '@/core/money';
 import { useObserve } from '@/core/registryHooks';
@@ -13,8 +15,6 @@ import { editText } from '@/features/login/editText';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import type { CartController } from './CartController';
-import type { OrderSummary } from './OrderSummary';
-import type { ShiftModel } from './ShiftModel';
 
 function _summaryRow(label: string, amount: number, isTotal = false) {
   return (

@@ -2,11 +2,10 @@ import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { formatDouble } from '@/core/readers';
 import { ACCENTS, COLORS, INKS, withOpacity } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
-
-import type { DailyOrder } from './DailyOrder';
 
 /** One daily-ordered product: picture, quantity at its rate, number of orders and product id. */
 export const DailyOrderCard = memo(function DailyOrderCard({ order }: { order: DailyOrder }) {

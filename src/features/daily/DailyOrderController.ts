@@ -1,27 +1,45 @@
 import { ApiService } from '@/api/ApiService';
+import type { DailyOrder } from '@/api/dailyOrders/DailyOrder';
+import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
-
-import type { DailyOrder } from './DailyOrder';
 
 export const DAILY_FILTERS = ['All', 'Active', 'Paused'] as const;
 export type DailyFilter = (typeof DAILY_FILTERS)[number];
+
+/** Where the chosen filter is kept; the registry gives it the app's lifetime. */
+export type DailyFilterMemory = { filter: DailyFilter };
 
 /** The products ordered day by day; its creation starts the first load. */
 export class DailyOrderController extends Observable {
   allOrders: DailyOrder[] = [];
   shownOrders: DailyOrder[] = [];
-  selectedFilter: DailyFilter = 'All';
   loading = false;
 
-  constructor(private readonly createApi: () => ApiService = () => new ApiService()) {
+  private readonly loads = new LoadSlot();
+
+  constructor(
+    private readonly memory: DailyFilterMemory = { filter: 'All' },
+    private readonly createApi: () => ApiService = () => new ApiService(),
+  ) {
     super();
     void this.loadDailyOrders();
   }
 
-  async loadDailyOrders(): Promise<void> {
+  get selectedFilter(): DailyFilter {
+    return this.memory.filter;
+  }
+
+  /** A fresh load; one under way is replaced. */
+  loadDailyOrders(): Promise<void> {
+    return this.loads.fresh(undefined, (signal) => this.load(signal));
+  }
+
+  private async load(signal: AbortSignal): Promise<void> {
     this.loading = true;
     this.notifyListeners();
-    this.allOrders = await this.createApi().getDailyOrders();
+    const orders = await this.createApi().getDailyOrders(signal);
+    if (signal.aborted) return;
+    this.allOrders = orders;
     this.applyFilter();
     this.loading = false;
     this.notifyListeners();
@@ -35,8 +53,13 @@ export class DailyOrderController extends Observable {
   }
 
   setFilter(filter: DailyFilter): void {
-    this.selectedFilter = filter;
+    this.memory.filter = filter;
     this.applyFilter();
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.loads.clear();
+    super.dispose();
   }
 }

@@ -3,6 +3,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { useObserve, useRegistry } from '@/core/registryHooks';
 import { COLORS, INKS, SURFACES } from '@/core/theme';
 import { BackButton } from '@/core/ui/BackButton';
@@ -12,7 +13,6 @@ import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { selectedState } from '@/core/ui/selectedState';
 
-import type { DailyOrder } from './DailyOrder';
 import { DailyOrderCard } from './DailyOrderCard';
 import { DAILY_FILTERS, DailyOrderController, type DailyFilter } from './DailyOrderController';
 

@@ -10,12 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { BannerModel } from '@/api/catalogue/BannerModel';
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
 import { whileShown } from '@/core/ui/whileShown';
 import { useTabVisible } from '@/features/tabs/tabVisibility';
-
-import type { BannerModel } from './BannerModel';
 
 export const CAROUSEL_HEIGHT = 150;
 const ADVANCE_MS = 4000;

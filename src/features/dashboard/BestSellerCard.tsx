@@ -2,6 +2,7 @@ import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS, TOUCH_TARGET } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
@@ -9,7 +10,6 @@ import { CONTAINED } from '@/core/ui/contained';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { BestSellerCardState } from './BestSellerCardState';
-import type { BestSellerModel } from './BestSellerModel';
 
 const BEST_SELLER_CARD_WIDTH = 180;
 const BEST_SELLER_GAP = 12;

@@ -1,3 +1,4 @@
+import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import { CatalogueClient, type CatalogueAnswer } from '@/api/CatalogueClient';
 import { describeFailure } from '@/api/describeFailure';
 import { HttpError } from '@/api/HttpError';
@@ -6,13 +7,12 @@ import { isJsonObject } from '@/core/json';
 import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
 import { asObject } from '@/core/readers';
-import { AddToCartRequest } from '@/features/catalogue/AddToCart';
-import { endRefusedSession, requireToken } from '@/features/catalogue/catalogueSession';
-import { DEFAULT_USER_TYPE } from '@/features/catalogue/getPriceForUserType';
+import { AddToCartRequest } from '@/api/catalogue/AddToCart';
+import { requireToken } from '@/features/catalogue/catalogueSession';
+import { AuthHelper } from '@/navigation/AuthHelper';
+import { DEFAULT_USER_TYPE } from '@/api/catalogue/getPriceForUserType';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LocalStorage } from '@/storage/LocalStorage';
-
-import type { BestSellerModel } from './BestSellerModel';
 
 /** A text `message` of an answer's JSON object body, if it has one. */
 function messageOf(answer: CatalogueAnswer): string | null {
@@ -70,7 +70,7 @@ export class BestSellerCardState extends Observable {
           bar(message ?? `${this.record.name} added to cart!`, BAR_COLORS.success, 'check-circle');
         } else bar(message ?? 'Failed to add to cart', BAR_COLORS.warning);
       } else if (answer.status === 401) {
-        await endRefusedSession(context, token);
+        await AuthHelper.endRefusedSession(token);
       } else if (answer.status < 200 || answer.status > 299) {
         bar(messageOf(answer) ?? `Failed to add to cart (${answer.status})`, BAR_COLORS.error);
       }

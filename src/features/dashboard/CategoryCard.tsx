@@ -1,35 +1,31 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
-
-import type { CategoryModel } from './CategoryModel';
 
 /** A grid cell is a little taller than wide: its width divided by its height is 0.8. */
 export const categoryCellHeight = (width: number) => width / 0.8;
 
 /**
- * A category of the grid: its round picture and its name; a tap opens its products, whose load
- * starts as the finger (or mouse button) goes down. Drawn again only when its props change: the
- * list draws every mounted row again each time it adds a batch.
+ * A category of the grid: its round picture and its name; a tap opens its products. Nothing
+ * loads as the finger goes down, so a scroll that starts on a tile fetches nothing. Drawn again
+ * only when its props change: the list draws every mounted row again each time it adds a batch.
  */
 export const CategoryCard = memo(function CategoryCard({
   category,
   width,
-  onPressIn,
   onOpen,
 }: {
   category: CategoryModel;
   width: number;
-  onPressIn: (category: CategoryModel) => void;
   onOpen: (category: CategoryModel) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={category.name}
-      onPressIn={() => onPressIn(category)}
       onPress={() => onOpen(category)}
       style={[styles.cell, { width, height: categoryCellHeight(width) }]}
     >

@@ -1,13 +1,13 @@
 import { ApiService } from '@/api/ApiService';
+import type { BannerModel } from '@/api/catalogue/BannerModel';
+import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { debugLog, describeError } from '@/core/debugLog';
+import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-import type { BannerModel } from './BannerModel';
-import type { BestSellerModel } from './BestSellerModel';
-import type { CategoryModel } from './CategoryModel';
 
 /** The home tab's data: the three catalogue lists, the user's name and the device's address. */
 export class DashboardController extends Observable {
@@ -23,8 +23,17 @@ export class DashboardController extends Observable {
     super();
   }
 
-  /** Each call waits for the one before; any failure of the three lists empties all of them. */
-  async loadDashboard(context: ScreenContext): Promise<void> {
+  private readonly loads = new LoadSlot();
+
+  /**
+   * A fresh load ("Retry", pull to refresh); one under way is replaced. Each call waits for the
+   * one before; any failure of the three lists empties all of them.
+   */
+  loadDashboard(context: ScreenContext): Promise<void> {
+    return this.loads.fresh(undefined, (signal) => this.load(context, signal));
+  }
+
+  private async load(context: ScreenContext, signal: AbortSignal): Promise<void> {
     this.loading = true;
     this.errorText = null;
     this.notifyListeners();
@@ -33,13 +42,18 @@ export class DashboardController extends Observable {
         this.errorText = 'Please login to continue';
       } else {
         const api = this.createApi();
-        this.banners = await api.getBanners();
-        this.categories = await api.getCategories();
-        this.bestSellers = await api.getBestSellers();
+        const banners = await api.getBanners(signal);
+        const categories = await api.getCategories(signal);
+        const bestSellers = await api.getBestSellers(signal);
+        if (signal.aborted) return;
+        this.banners = banners;
+        this.categories = categories;
+        this.bestSellers = bestSellers;
         await this._loadUserDetails();
         await this._loadLocation(context);
       }
     } catch (error) {
+      if (signal.aborted) return;
       debugLog(`Dashboard load failed: ${describeError(error)}`);
       this.errorText = 'Failed to load dashboard data';
       this.banners = [];
@@ -76,5 +90,10 @@ export class DashboardController extends Observable {
       this.locationText = 'Location unavailable';
     }
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.loads.clear();
+    super.dispose();
   }
 }

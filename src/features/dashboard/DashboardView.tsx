@@ -1,5 +1,14 @@
+import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import type { CategoryModel } from '@/api/catalogue/CategoryModel';
+import { BAR_COLORS } from '@/core/MessageBars';
+import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { CONTAINED } from '@/core/ui/contained';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { Heading } from '@/core/ui/Heading';
+import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -10,26 +19,16 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { BAR_COLORS } from '@/core/MessageBars';
-import { useWatch } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
-import { CONTAINED } from '@/core/ui/contained';
-import { Heading } from '@/core/ui/Heading';
-import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { useTextScale } from '@/core/ui/useTextScale';
 import { whileShown } from '@/core/ui/whileShown';
-import type { ScreenContext } from '@/navigation/ScreenContext';
 import { ProductController } from '@/features/products/ProductController';
+import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import { BannerCarousel, CAROUSEL_HEIGHT } from './BannerCarousel';
 import { BEST_SELLER_STRIDE, BestSellerCard } from './BestSellerCard';
-import type { BestSellerModel } from './BestSellerModel';
 import { CategoryCard, categoryCellHeight } from './CategoryCard';
-import type { CategoryModel } from './CategoryModel';
 import { DashboardController } from './DashboardController';
 
 const SIDE = 16;
@@ -55,24 +54,6 @@ const bestSellerLayout = (_: unknown, index: number) => ({
   offset: SIDE + BEST_SELLER_STRIDE * index,
   index,
 });
-
-// A tapped tile's page opens once its products are in, or after this long with its loading view.
-// The load starts as the finger goes down and usually ends first: the page then opens with its
-// first cards drawn rather than a loading view drawn and replaced a moment later.
-const OPEN_WAIT_MS = 150;
-
-/** Resolves when `promise` settles or `ms` have passed, whichever comes first. */
-function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  return Promise.race([
-    promise.then(
-      () => undefined,
-      () => undefined,
-    ),
-    timeout,
-  ]).finally(() => clearTimeout(timer));
-}
 
 const hasData = (c: DashboardController) =>
   c.banners.length > 0 || c.categories.length > 0 || c.bestSellers.length > 0;
@@ -201,8 +182,6 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
-  // One page at a time: a second tile tapped while the first one's page waits is ignored.
-  const opening = useRef(false);
   // The "Categories" heading tells how large the text is drawn.
   const text = useTextScale(HEADING_LINE);
   const columns = text.scale > LARGE_TEXT ? 2 : 3;
@@ -256,20 +235,11 @@ export function DashboardView() {
     );
   }
 
-  // The tiles' handlers stay the same functions while the list adds rows, so that the tiles
-  // drawn already are not drawn again.
-  const productsOf = (category: CategoryModel) =>
-    context.lookup(ProductController).loadForPage(category.id, context);
-  const loadCategory = (category: CategoryModel) => void productsOf(category);
+  // The tile's handler stays the same function while the list adds rows, so that the tiles
+  // drawn already are not drawn again. The tap starts the page's load before the page is drawn.
   const openCategory = (category: CategoryModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    void settledWithin(productsOf(category), OPEN_WAIT_MS).then(() => {
-      opening.current = false;
-      if (context.mounted) {
-        context.push('products', { categoryId: category.id, name: category.name });
-      }
-    });
+    context.lookup(ProductController).openCategory(category.id);
+    context.push('products', { categoryId: category.id, name: category.name });
   };
 
   return (
@@ -281,12 +251,7 @@ export function DashboardView() {
         numColumns={columns}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item }) => (
-          <CategoryCard
-            category={item}
-            width={cellWidth}
-            onPressIn={loadCategory}
-            onOpen={openCategory}
-          />
+          <CategoryCard category={item} width={cellWidth} onOpen={openCategory} />
         )}
         columnWrapperStyle={ROW}
         ItemSeparatorComponent={RowGap}

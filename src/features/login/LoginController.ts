@@ -1,4 +1,5 @@
 import { ApiService } from '@/api/ApiService';
+import { LoginResponse } from '@/api/auth/LoginResponse';
 import { debugLog } from '@/core/debugLog';
 import { Observable } from '@/core/Observable';
 import { TextHolder } from '@/core/TextHolder';
@@ -6,7 +7,6 @@ import { FirebaseService } from '@/features/push/FirebaseService';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { LocalStorage } from '@/storage/LocalStorage';
 
-import { LoginResponse } from './LoginResponse';
 import { errorText, showSignInMessage } from './signInMessage';
 
 export const MOBILE_LENGTH = 10;

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Order } from '@/api/orders/Order';
 import { wholeRupees } from '@/core/money';
 import { ACCENTS, COLORS, INKS, withOpacity } from '@/core/theme';
-
-import type { Order } from './Order';
 
 function _getStatusText(status: string): string {
   return status.charAt(0).toUpperCase() + status.slice(1);

@@ -1,8 +1,8 @@
 import { ApiService } from '@/api/ApiService';
+import type { Order } from '@/api/orders/Order';
+import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-import type { Order } from './Order';
 
 export const ORDER_FILTERS = ['All', 'Pending', 'Delivered'] as const;
 export type OrderFilter = (typeof ORDER_FILTERS)[number];
@@ -16,6 +16,8 @@ export class OrderHistoryController extends Observable {
   allOrders: Order[] = [];
   shownOrders: Order[] = [];
 
+  private readonly loads = new LoadSlot();
+
   constructor(
     private readonly memory: OrderFilterMemory = { filter: 'All' },
     private readonly createApi: () => ApiService = () => new ApiService(),
@@ -27,7 +29,12 @@ export class OrderHistoryController extends Observable {
     return this.memory.filter;
   }
 
-  async loadOrders(): Promise<void> {
+  /** A fresh load; one under way is replaced. */
+  loadOrders(): Promise<void> {
+    return this.loads.fresh(undefined, (signal) => this.load(signal));
+  }
+
+  private async load(signal: AbortSignal): Promise<void> {
     this.loading = true;
     this.notifyListeners();
     try {
@@ -36,7 +43,8 @@ export class OrderHistoryController extends Observable {
         this.shownOrders = [];
         return;
       }
-      const { data } = await this.createApi().getOrderHistory();
+      const { data } = await this.createApi().getOrderHistory(signal);
+      if (signal.aborted) return;
       this.allOrders = data;
       this.shownOrders = data;
       this.applyFilter();
@@ -45,8 +53,10 @@ export class OrderHistoryController extends Observable {
       this.allOrders = [];
       this.shownOrders = [];
     } finally {
-      this.loading = false;
-      this.notifyListeners();
+      if (!signal.aborted) {
+        this.loading = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -61,5 +71,10 @@ export class OrderHistoryController extends Observable {
     this.memory.filter = filter;
     this.applyFilter();
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.loads.clear();
+    super.dispose();
   }
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Order } from '@/api/orders/Order';
 import { useWatch } from '@/core/registryHooks';
 import { COLORS, SURFACES } from '@/core/theme';
 import { Heading } from '@/core/ui/Heading';
@@ -10,7 +11,6 @@ import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { selectedState } from '@/core/ui/selectedState';
 
-import type { Order } from './Order';
 import { OrderCard } from './OrderCard';
 import { ORDER_FILTERS, OrderHistoryController, type OrderFilter } from './OrderHistoryController';
 

@@ -1,16 +1,15 @@
 import { ApiService } from '@/api/ApiService';
+import { OtpVerifyResponse } from '@/api/auth/OtpVerifyResponse';
 import { debugLog, describeError } from '@/core/debugLog';
 import { dialogs } from '@/core/Dialogs';
 import { Observable } from '@/core/Observable';
 import { TextHolder } from '@/core/TextHolder';
 import { LocationProvider } from '@/features/location/LocationProvider';
-import { LoginResponse } from '@/features/login/LoginResponse';
+import { LoginResponse } from '@/api/auth/LoginResponse';
 import { errorText, showSignInMessage } from '@/features/login/signInMessage';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { platform } from '@/platform/PlatformServices';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
-
-import { OtpVerifyResponse } from './OtpVerifyResponse';
 
 export const OTP_LENGTH = 6;
 const LOCATION_CHECK_DELAY_MS = 500;

@@ -1,12 +1,10 @@
+import type { ProductModel } from '@/api/catalogue/ProductModel';
+import { COLORS } from '@/core/theme';
+import { CatalogueImage } from '@/core/ui/CatalogueImage';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { COLORS } from '@/core/theme';
-import { CatalogueImage } from '@/core/ui/CatalogueImage';
 import { StepButton } from '@/core/ui/StepButton';
-
-import type { ProductModel } from './ProductModel';
 
 type Props = {
   product: ProductModel;

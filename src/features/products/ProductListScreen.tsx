@@ -1,3 +1,9 @@
+import type { ProductModel } from '@/api/catalogue/ProductModel';
+import { useWatch } from '@/core/registryHooks';
+import { COLORS } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { listState } from '@/core/ui/ListState';
+import { ListStateView } from '@/core/ui/ListStateView';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import {
@@ -9,18 +15,11 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { useWatch } from '@/core/registryHooks';
-import { COLORS } from '@/core/theme';
-import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import { listState } from '@/core/ui/ListState';
-import { ListStateView } from '@/core/ui/ListStateView';
 import { TopBar } from '@/core/ui/TopBar';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { ProductCard } from './ProductCard';
 import { ProductController } from './ProductController';
-import type { ProductModel } from './ProductModel';
 
 type Props = { categoryId: number; name: string };
 
@@ -39,12 +38,12 @@ export function ProductListScreen({ categoryId, name }: Props) {
   const { height } = useWindowDimensions();
   const firstCards = Math.max(1, Math.ceil((height - TOP_BAR) / SHORTEST_CARD));
 
-  const load = () => controller.loadProductsByCategory(categoryId, context);
+  const load = () => controller.loadProductsByCategory(categoryId);
   // Before the first frame, so that the previous category's products never show under this name;
-  // the load that the tap on the category started is joined, or used if it has just ended.
+  // the load that the tap on the category started is this page's.
   useLayoutEffect(() => {
-    void controller.loadForPage(categoryId, context);
-  }, [controller, categoryId, context]);
+    void controller.loadForPage(categoryId);
+  }, [controller, categoryId]);
 
   const _getQuantity = (id: number) => quantities.get(id) ?? 1;
   // Stable across redraws, so that only the card whose quantity changed draws again.

@@ -8,8 +8,8 @@ import { ACCENTS, COLORS, INKS, SURFACES, withOpacity } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { AuthHelper } from '@/navigation/AuthHelper';
 import type { PlainPage } from '@/navigation/locations';
-import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
 import { LocalStorage } from '@/storage/LocalStorage';
 
@@ -32,16 +32,6 @@ async function _loadUserDetails(): Promise<typeof GUEST> {
   } catch (error) {
     debugLog('Stored user unreadable:', describeError(error));
     return GUEST;
-  }
-}
-
-/** Wipes the session without asking and goes to the login screen. */
-async function logout(context: ScreenContext): Promise<void> {
-  try {
-    await LocalStorage.clearAll();
-  } finally {
-    // Should the wipe fail, the redirect rule still decides where a stored token leads.
-    if (context.mounted) context.goTo('/loginpage');
   }
 }
 
@@ -116,7 +106,7 @@ export function Profilescreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Logout"
-            onPress={() => void logout(context)}
+            onPress={() => void AuthHelper.logout()}
             style={styles.logout}
           >
             <Text style={styles.logoutText}>Logout</Text>

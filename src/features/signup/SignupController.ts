@@ -1,4 +1,5 @@
 import { ApiService } from '@/api/ApiService';
+import { SignupResponse } from '@/api/auth/SignupResponse';
 import { Observable } from '@/core/Observable';
 import { TextHolder } from '@/core/TextHolder';
 import { MOBILE_LENGTH } from '@/features/login/LoginController';
@@ -6,7 +7,6 @@ import { errorText, showSignInMessage } from '@/features/login/signInMessage';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { CONSUMER_ROLE_ID } from './roles';
-import { SignupResponse } from './SignupResponse';
 
 /** One registration: the account creation screen makes a fresh one for every submission. */
 export class SignupController extends Observable {

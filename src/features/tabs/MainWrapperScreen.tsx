@@ -17,14 +17,15 @@ import { messageBars } from '@/core/MessageBars';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { whileShown } from '@/core/ui/whileShown';
+import { CartController } from '@/features/cart/CartController';
 
 import { MainNavigationController } from './MainNavigationController';
-import { PressedCart } from './PressedCart';
 import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
 import { TabVisibleContext } from './tabVisibility';
 
 const SELECT_MS = 220;
 
+// Process-wide, so that no two cart screens of any shell share a key.
 let cartKeys = 0;
 const newCartKey = () => `cart-${++cartKeys}`;
 
@@ -33,14 +34,12 @@ function _buildNavItem(
   index: number,
   item: TabItem,
   onTap: (index: number) => void,
-  onPressIn?: () => void,
 ) {
   return (
     <NavItem
       key={item.label}
       item={item}
       selected={controller.currentIndex === index}
-      onPressIn={onPressIn}
       onPress={() => onTap(index)}
     />
   );
@@ -82,12 +81,10 @@ const useHighlight = Platform.OS === 'web' ? useCssHighlight : useAnimatedHighli
 function NavItem({
   item,
   selected,
-  onPressIn,
   onPress,
 }: {
   item: TabItem;
   selected: boolean;
-  onPressIn?: () => void;
   onPress: () => void;
 }) {
   const highlight = useHighlight(selected);
@@ -96,7 +93,6 @@ function NavItem({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       aria-selected={selected}
-      onPressIn={onPressIn}
       onPress={onPress}
       style={styles.itemPress}
     >
@@ -120,17 +116,10 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
   const [screens, setScreens] = useState(() =>
     TAB_ITEMS.map((_, index) => createTabScreen(index, newCartKey())),
   );
-  const [pressedCart] = useState(() => new PressedCart());
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-      pressedCart.discard();
-    },
-    [controller, pressedCart],
-  );
+  useEffect(() => () => controller.dispose(), [controller]);
   // Bars clear the tab bar only while the shell is in view; a page above it has no tab bar.
   useEffect(() => {
     if (isTopPage) messageBars.claimBottomInset(controller, barHeight);
@@ -141,7 +130,10 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
   const onTap = (index: number) => {
     controller.setIndex(index);
     if (index === CART_INDEX) {
-      const cart = createTabScreen(CART_INDEX, newCartKey(), pressedCart.take());
+      // The new cart screen's load starts with the tap, before the screen is drawn.
+      const started = new CartController();
+      started.start();
+      const cart = createTabScreen(CART_INDEX, newCartKey(), started);
       setScreens((current) => current.map((screen, at) => (at === CART_INDEX ? cart : screen)));
     }
   };
@@ -170,15 +162,7 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       >
         <View accessibilityRole="tablist" style={styles.items}>
-          {TAB_ITEMS.map((item, index) =>
-            _buildNavItem(
-              controller,
-              index,
-              item,
-              onTap,
-              index === CART_INDEX ? () => pressedCart.press() : undefined,
-            ),
-          )}
+          {TAB_ITEMS.map((item, index) => _buildNavItem(controller, index, item, onTap))}
         </View>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { ApiService } from '@/api/ApiService';
+import type { WalletResponse } from '@/api/wallet/WalletResponse';
+import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
-
-import type { WalletResponse } from './WalletResponse';
 
 /** The wallet page's state: its own client, and the wallet of the last load (null when it failed). */
 export class WalletController extends Observable {
@@ -12,11 +12,23 @@ export class WalletController extends Observable {
     super();
   }
 
-  async _loadWallet(): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    this.wallet = await this.client.getWallet();
-    this.loading = false;
-    this.notifyListeners();
+  private readonly loads = new LoadSlot();
+
+  /** A fresh load (pull to refresh too); one under way is replaced. */
+  _loadWallet(): Promise<void> {
+    return this.loads.fresh(undefined, async (signal) => {
+      this.loading = true;
+      this.notifyListeners();
+      const wallet = await this.client.getWallet(signal);
+      if (signal.aborted) return;
+      this.wallet = wallet;
+      this.loading = false;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.loads.clear();
+    super.dispose();
   }
 }

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { WalletTransaction } from '@/api/wallet/WalletTransaction';
+import { localDateTimeText } from '@/core/isoDateTime';
 import { rupeesWithPaise } from '@/core/money';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS, INKS, withOpacity } from '@/core/theme';
@@ -14,9 +16,7 @@ import { TopBar } from '@/core/ui/TopBar';
 import { useTextScale } from '@/core/ui/useTextScale';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
-import { localDateTimeText } from './isoDateTime';
 import { WalletController } from './WalletController';
-import type { WalletTransaction } from './WalletTransaction';
 
 const TITLE_LINE = 32;
 // Above this text size the balances and a transaction's amount no longer fit beside each other.

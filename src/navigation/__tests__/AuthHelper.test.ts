@@ -6,9 +6,8 @@ import { LocalStorage } from '@/storage/LocalStorage';
 function recordingNavigator() {
   const resets: string[] = [];
   const navigator: RootNavigator = {
-    goTo: () => undefined,
+    goTo: (location) => resets.push(location),
     push: () => undefined,
-    resetToPage: (page) => resets.push(page),
     replacePage: () => undefined,
     back: () => undefined,
   };
@@ -22,7 +21,7 @@ describe('AuthHelper.logout', () => {
     const { navigator, resets } = recordingNavigator();
     navigatorKey.attach(navigator);
     await Promise.all([AuthHelper.logout(), AuthHelper.logout(), AuthHelper.logout()]);
-    expect(resets).toEqual(['login']);
+    expect(resets).toEqual(['/loginpage']);
     expect(await LocalStorage.getApiToken()).toBeNull();
     expect(AuthHelper.isLoggingOut).toBe(false);
     navigatorKey.detach(navigator);
@@ -35,10 +34,33 @@ describe('AuthHelper.logout', () => {
     expect(await LocalStorage.getApiToken()).toBeNull();
   });
 
-  test('a store failure still clears the flag so a later sign-out can run', async () => {
+  test('a store failure still shows the login screen and clears the flag', async () => {
     const fakes = installFakePlatform();
     fakes.protectedStore.failing = true;
+    const { navigator, resets } = recordingNavigator();
+    navigatorKey.attach(navigator);
     await expect(AuthHelper.logout()).rejects.toThrow('store unavailable');
+    expect(resets).toEqual(['/loginpage']);
     expect(AuthHelper.isLoggingOut).toBe(false);
+    navigatorKey.detach(navigator);
+  });
+});
+
+describe('AuthHelper.endRefusedSession', () => {
+  test.each([
+    ['the stored session', 't', true],
+    ['a session replaced since', 'old', false],
+    ['no session, while one is stored', null, false],
+  ])('a refusal of %s signs out: %s', async (_name, refused, signsOut) => {
+    installFakePlatform();
+    await LocalStorage.saveApiToken('t');
+    const { navigator, resets } = recordingNavigator();
+    navigatorKey.attach(navigator);
+    await AuthHelper.endRefusedSession(refused);
+    expect([resets.length > 0, (await LocalStorage.getApiToken()) === null]).toEqual([
+      signsOut,
+      signsOut,
+    ]);
+    navigatorKey.detach(navigator);
   });
 });

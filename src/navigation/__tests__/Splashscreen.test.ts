@@ -1,5 +1,5 @@
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
-import { _navigate, SPLASH_WAIT_MS } from '@/navigation/Splashscreen';
+import { _navigate } from '@/navigation/Splashscreen';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 
@@ -18,7 +18,7 @@ describe('splash navigation', () => {
     if (token !== null) await LocalStorage.saveApiToken(token);
     const context = new FakeScreenContext();
     const done = _navigate(context);
-    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(1999);
     expect(context.locations).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await done;
@@ -29,7 +29,7 @@ describe('splash navigation', () => {
     const context = new FakeScreenContext();
     const done = _navigate(context);
     context.mounted = false;
-    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    await jest.advanceTimersByTimeAsync(2000);
     await done;
     expect(context.locations).toEqual([]);
   });

@@ -19,7 +19,7 @@ const metrics = {
 /** The app frame and registry over the app's own route files, without the root's start-up. */
 function Root() {
   const [authState] = useState(() => new AuthState());
-  const [registry] = useState(() => new Registry(registryTable(authState)));
+  const [registry] = useState(() => new Registry(registryTable()));
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <RegistryContext.Provider value={registry}>

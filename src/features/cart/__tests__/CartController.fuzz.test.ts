@@ -1,4 +1,9 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
+import { CartData } from '@/api/cart/CartData';
+import { CartItem } from '@/api/cart/CartItem';
+import { CartResponse } from '@/api/cart/CartResponse';
+import { OrderSummary } from '@/api/cart/OrderSummary';
+import { ShiftModel } from '@/api/cart/ShiftModel';
 import { decodeJson, type JsonObject } from '@/core/json';
 import { asObject, readObject, readObjectArray, required } from '@/core/readers';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
@@ -7,11 +12,6 @@ import { readBodyOrRefuse } from '@/testing/answerMutations';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { CartController } from '../CartController';
-import { CartData } from '../CartData';
-import { CartItem } from '../CartItem';
-import { CartResponse } from '../CartResponse';
-import { OrderSummary } from '../OrderSummary';
-import { ShiftModel } from '../ShiftModel';
 
 const LINE = `{"cart_item_id": 11, "product_id": 5, "product_name": "Toned Milk 500 ml",
   "image": "images/products/milk.png", "qty": 2, "rate": "27.50", "amount": 55}`;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiService } from '@/api/ApiService';
+import { CartResponse } from '@/api/cart/CartResponse';
+import { OrderSummary } from '@/api/cart/OrderSummary';
+import { ShiftModel } from '@/api/cart/ShiftModel';
 import { decodeJson, type JsonObject } from '@/core/json';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { CartResponse } from '../CartResponse';
 import { Cartscreen } from '../Cartscreen';
-import { OrderSummary } from '../OrderSummary';
-import { ShiftModel } from '../ShiftModel';
 
 const read = (text: string) => decodeJson(text) as JsonObject;
 

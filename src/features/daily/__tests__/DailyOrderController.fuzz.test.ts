@@ -1,4 +1,5 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
+import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import type { JsonObject } from '@/core/json';
 import { readObjectArray } from '@/core/readers';
 import { installFakePlatform } from '@/platform/fakePlatform';
@@ -6,7 +7,6 @@ import { LocalStorage } from '@/storage/LocalStorage';
 import { readBodyOrRefuse } from '@/testing/answerMutations';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
-import { DailyOrder } from '../DailyOrder';
 import { DailyOrderController } from '../DailyOrderController';
 
 const DAILY = `{"product_id": 5, "product_name": "Toned Milk", "image": "images/milk.png",
@@ -34,6 +34,7 @@ test('a mutated "/daily-ordered-products" answer shows the products it reads, el
       installFakePlatform();
       await LocalStorage.saveApiToken('tok-1');
       const controller = new DailyOrderController(
+        undefined,
         () => new ApiService(createMainClient(2000, baseUrl)),
       );
       await loaded(controller);

@@ -1,5 +1,7 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
+import { Registry } from '@/core/Registry';
+import { registryTable } from '@/main/registryTable';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 import { elementAt } from '@/testing/elementAt';
@@ -21,7 +23,10 @@ async function settled(c: DailyOrderController): Promise<void> {
 }
 
 async function created(): Promise<DailyOrderController> {
-  const c = new DailyOrderController(() => new ApiService(createMainClient(2000, server.baseUrl)));
+  const c = new DailyOrderController(
+    undefined,
+    () => new ApiService(createMainClient(2000, server.baseUrl)),
+  );
   await settled(c);
   return c;
 }
@@ -84,4 +89,14 @@ test.each([
   const c = await created();
   expect(c.allOrders).toEqual([]);
   expect(c.shownOrders).toEqual([]);
+});
+
+test('the filter outlives a sign-out, the daily orders of the last account do not', () => {
+  const registry = new Registry(registryTable());
+  const first = registry.get(DailyOrderController);
+  first.setFilter('Paused');
+  registry.endSession();
+  const next = registry.get(DailyOrderController);
+  expect([first.isDisposed, next.selectedFilter, next.allOrders]).toEqual([true, 'Paused', []]);
+  registry.disposeAll();
 });

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/api/ApiService';
+import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { sessionEntry } from '@/core/Registry';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { DailyOrder } from '../DailyOrder';
 import { DailyOrderController } from '../DailyOrderController';
 import { DailyOrderView } from '../DailyOrderView';
 
@@ -25,7 +25,7 @@ class StubApi extends ApiService {
 async function renderDaily(orders: DailyOrder[]) {
   const entry = sessionEntry(
     DailyOrderController,
-    () => new DailyOrderController(() => new StubApi(orders)),
+    () => new DailyOrderController(undefined, () => new StubApi(orders)),
   );
   await renderScreen(<DailyOrderView />, [entry]);
 }

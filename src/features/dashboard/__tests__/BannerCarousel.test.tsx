@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { BannerCarousel } from '@/features/dashboard/BannerCarousel';
-import { BannerModel } from '@/features/dashboard/BannerModel';
+import { BannerModel } from '@/api/catalogue/BannerModel';
 import { TabVisibleContext } from '@/features/tabs/tabVisibility';
 
 const BANNERS = [new BannerModel('b1.png'), new BannerModel('b2.png')];

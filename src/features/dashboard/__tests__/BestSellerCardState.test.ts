@@ -4,8 +4,9 @@ import { decodeJson } from '@/core/json';
 import { BAR_COLORS } from '@/core/MessageBars';
 import { asObject } from '@/core/readers';
 import { BestSellerCardState } from '@/features/dashboard/BestSellerCardState';
-import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
+import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
+import { navigatorKey } from '@/navigation/rootNavigator';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 const RECORD = BestSellerModel.fromJson(
@@ -36,6 +37,8 @@ beforeEach(() => {
   reply = { body: '{"flag": true, "message": "Added to cart"}' };
   card = new BestSellerCardState(RECORD, catalogue());
   context = new FakeScreenContext();
+  // A refused session signs out through the root navigator.
+  navigatorKey.attach(context);
 });
 
 describe('_loadUserTypeAndPrice', () => {

@@ -3,9 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { BAR_COLORS, messageBars } from '@/core/MessageBars';
 import { entry } from '@/core/Registry';
-import { BannerModel } from '@/features/dashboard/BannerModel';
-import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
-import { CategoryModel } from '@/features/dashboard/CategoryModel';
+import { BannerModel } from '@/api/catalogue/BannerModel';
+import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { DashboardView } from '@/features/dashboard/DashboardView';
 import { ProductController } from '@/features/products/ProductController';
@@ -19,11 +19,11 @@ type State = Partial<
 
 /** A dashboard whose every load ends in the state the test gives it. */
 class FakeDashboard extends DashboardController {
-  loads = 0;
+  loadsRun = 0;
   nextState: State = {};
 
   override async loadDashboard(_context: ScreenContext): Promise<void> {
-    this.loads += 1;
+    this.loadsRun += 1;
     this.set(this.nextState);
   }
 
@@ -51,7 +51,7 @@ describe('DashboardView', () => {
     fakes.protectedStore.values.delete('api_token');
     const { navigation } = await show();
     expect(navigation.locations).toEqual(['/loginpage']);
-    expect(dashboard.loads).toBe(0);
+    expect(dashboard.loadsRun).toBe(0);
   });
 
   test.each([
@@ -63,7 +63,7 @@ describe('DashboardView', () => {
     dashboard.nextState = state;
     await show();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(dashboard.loads).toBe(1);
+    expect(dashboard.loadsRun).toBe(1);
   });
 
   test('nothing loaded and no error: the three empty texts and the counts "(0)"', async () => {
@@ -80,49 +80,24 @@ describe('DashboardView', () => {
     expect(screen.getByText('Fetching...')).toBeTruthy();
   });
 
-  test('a category loads its products as it is pressed; its page opens once they are in', async () => {
-    const loads: number[] = [];
-    let answer = () => {};
+  test('a touch that begins a scroll loads nothing; a tap starts the load and opens the page', async () => {
+    const opened: number[] = [];
     const products = new ProductController();
-    products.loadProductsByCategory = (id) => {
-      loads.push(id);
-      return new Promise((resolve) => (answer = resolve));
-    };
-    dashboard.nextState = { categories: [CATEGORY, new CategoryModel(4, 'Ghee', null)] };
+    products.openCategory = (id) => void opened.push(id);
+    dashboard.nextState = { categories: [CATEGORY] };
     const { navigation } = await renderScreen(<DashboardView />, [
       entry(DashboardController, () => dashboard),
       entry(ProductController, () => products),
     ]);
     const tile = screen.getByRole('button', { name: 'Curd' });
     fireEvent(tile, 'pressIn');
-    expect(loads).toEqual([3]);
+    fireEvent(tile, 'pressOut');
+    expect([opened, navigation.pushes]).toEqual([[], []]);
     fireEvent.press(tile);
-    // A second tile tapped while the first page waits opens nothing.
-    fireEvent.press(screen.getByRole('button', { name: 'Ghee' }));
-    await act(async () => undefined);
-    expect(navigation.pushes).toEqual([]);
-
-    await act(async () => answer());
+    expect(opened).toEqual([3]);
     expect(navigation.pushes).toEqual([
       { page: 'products', params: { categoryId: 3, name: 'Curd' } },
     ]);
-  });
-
-  test('a page whose products take long still opens, 150 ms after the tap', async () => {
-    const products = new ProductController();
-    products.loadProductsByCategory = () => new Promise(() => {});
-    dashboard.nextState = { categories: [CATEGORY] };
-    const { navigation } = await renderScreen(<DashboardView />, [
-      entry(DashboardController, () => dashboard),
-      entry(ProductController, () => products),
-    ]);
-    jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: 'Curd' }));
-    await act(async () => jest.advanceTimersByTime(149));
-    expect(navigation.pushes).toEqual([]);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(navigation.pushes).toHaveLength(1);
-    jest.useRealTimers();
   });
 
   test('"Retry" on the error view loads again', async () => {
@@ -131,7 +106,7 @@ describe('DashboardView', () => {
     expect(screen.getByText('Please login to continue')).toBeTruthy();
     dashboard.nextState = { categories: [CATEGORY] };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(dashboard.loads).toBe(2);
+    expect(dashboard.loadsRun).toBe(2);
     expect(screen.getByText('Curd')).toBeTruthy();
   });
 
@@ -152,7 +127,7 @@ describe('DashboardView', () => {
       action: { label: 'Retry' },
     });
     act(() => messageBars.current?.action?.onPress());
-    expect(dashboard.loads).toBe(3);
+    expect(dashboard.loadsRun).toBe(3);
   });
 
   test('a best seller whose price changed on a reload shows the new price', async () => {

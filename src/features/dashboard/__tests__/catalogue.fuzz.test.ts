@@ -3,14 +3,14 @@ import { CatalogueClient } from '@/api/CatalogueClient';
 import type { JsonObject } from '@/core/json';
 import { readObjectArray, required } from '@/core/readers';
 import { entry } from '@/core/Registry';
-import { AddToCartResponse } from '@/features/catalogue/AddToCart';
-import { BannerModel } from '@/features/dashboard/BannerModel';
+import { AddToCartResponse } from '@/api/catalogue/AddToCart';
+import { BannerModel } from '@/api/catalogue/BannerModel';
 import { BestSellerCardState } from '@/features/dashboard/BestSellerCardState';
-import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
-import { CategoryModel } from '@/features/dashboard/CategoryModel';
+import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { ProductController } from '@/features/products/ProductController';
-import { ProductListResponse } from '@/features/products/ProductModel';
+import { ProductListResponse } from '@/api/catalogue/ProductModel';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
@@ -83,9 +83,9 @@ describe.each<
 
 test('a mutated product list shows the products it reads, else the error it calls for', async () => {
   await assertEachServedBody(PRODUCTS, async (body, baseUrl) => {
-    const context = await signedIn();
+    await signedIn();
     const controller = new ProductController(new CatalogueClient(`${baseUrl}/`));
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
 
     const list = readBodyOrRefuse(ProductListResponse.fromJson, body);
     expect(controller.loading).toBe(false);

@@ -1,4 +1,5 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
+import { LoginResponse } from '@/api/auth/LoginResponse';
 import { FirebaseService } from '@/features/push/FirebaseService';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
@@ -7,7 +8,6 @@ import { readBodyOrRefuse } from '@/testing/answerMutations';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { LoginController } from '../LoginController';
-import { LoginResponse } from '../LoginResponse';
 
 test('a mutated "/consumer-login" answer ends the send as its reading calls for', async () => {
   await assertEachServedBody(

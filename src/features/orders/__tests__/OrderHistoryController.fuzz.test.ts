@@ -1,11 +1,11 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
+import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 import { readBodyOrRefuse } from '@/testing/answerMutations';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { OrderHistoryController } from '../OrderHistoryController';
-import { OrderHistoryResponse } from '../OrderHistoryResponse';
 
 const ORDER_LINE = '{"product_name": "Toned Milk", "qty": 2, "amount": "55.00"}';
 const ORDER = `{"order_id": "ORD-1", "date": "2025-03-07", "status": 1,

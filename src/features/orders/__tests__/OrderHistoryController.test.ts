@@ -1,16 +1,15 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
+import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { Registry } from '@/core/Registry';
-import { AuthState } from '@/main/AuthState';
 import { registryTable } from '@/main/registryTable';
 import { navigatorKey } from '@/navigation/rootNavigator';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 
 import { OrderHistoryController } from '../OrderHistoryController';
-import { OrderHistoryResponse } from '../OrderHistoryResponse';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let reply: Reply;
@@ -107,22 +106,21 @@ test.each([
 test('a 403 signs out first, then the lists are empty', async () => {
   const resets: string[] = [];
   navigatorKey.attach({
-    goTo: () => undefined,
+    goTo: (location) => resets.push(location),
     push: () => undefined,
     back: () => undefined,
     replacePage: () => undefined,
-    resetToPage: (page) => resets.push(page),
   });
   reply = { status: 403 };
   const c = controller();
   await c.loadOrders();
-  expect(resets).toEqual(['login']);
+  expect(resets).toEqual(['/loginpage']);
   expect(await LocalStorage.getApiToken()).toBeNull();
   expect(c.shownOrders).toEqual([]);
 });
 
 test('the filter outlives a sign-out, the orders of the last account do not', async () => {
-  const registry = new Registry(registryTable(new AuthState()));
+  const registry = new Registry(registryTable());
   const first = registry.get(OrderHistoryController);
   first.allOrders = OrderHistoryResponse.fromJson(asObject(decodeJson(ORDERS))).data;
   first.setFilter('Delivered');

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/api/ApiService';
+import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { sessionEntry } from '@/core/Registry';
@@ -10,7 +11,6 @@ import { LocalStorage } from '@/storage/LocalStorage';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { OrderHistoryController } from '../OrderHistoryController';
-import { OrderHistoryResponse } from '../OrderHistoryResponse';
 import { OrderHistoryView } from '../OrderHistoryView';
 
 const ORDERS = {

@@ -1,6 +1,7 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
+import { OtpVerifyResponse } from '@/api/auth/OtpVerifyResponse';
 import { decodeJson, isJsonObject } from '@/core/json';
-import { LoginResponse } from '@/features/login/LoginResponse';
+import { LoginResponse } from '@/api/auth/LoginResponse';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
@@ -8,7 +9,6 @@ import { readBodyOrRefuse } from '@/testing/answerMutations';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { OtpController } from '../OtpController';
-import { OtpVerifyResponse } from '../OtpVerifyResponse';
 
 const USER = `{"id": 7, "first_name": "Asha", "last_name": "Rao", "mobile_no": "9876543210",
   "email": null, "role_id": 5, "user_type": "Consumer", "address": "4 Lake View",

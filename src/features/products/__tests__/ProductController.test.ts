@@ -3,6 +3,7 @@ import { startTestServer, type Reply } from '@/api/__tests__/testServer';
 import { BAR_COLORS } from '@/core/MessageBars';
 import { ProductController } from '@/features/products/ProductController';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
+import { navigatorKey } from '@/navigation/rootNavigator';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { elementAt } from '@/testing/elementAt';
 
@@ -29,6 +30,8 @@ beforeEach(() => {
   reply = { body: LIST };
   controller = new ProductController(new CatalogueClient(server.baseUrl.replace(/api$/, '')));
   context = new FakeScreenContext();
+  // A refused session signs out through the root navigator.
+  navigatorKey.attach(context);
 });
 
 const NO_TOKEN = 'Network error: Exception: No authentication token found';
@@ -38,7 +41,7 @@ const catalogue = (timeoutMs?: number) =>
 
 describe('loadProductsByCategory', () => {
   test('loads the category with the stored user type and every product read', async () => {
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
     expect(server.received[0]?.url).toBe('/api/product-list/3');
     expect(controller.userType).toBe('Retailer');
     const product = elementAt(controller.products, 0);
@@ -71,9 +74,9 @@ describe('loadProductsByCategory', () => {
     ],
     ['data that is not a list', { body: '{"flag": true, "data": {}}' }, UNREADABLE],
   ])('%s: the error, and the products of the last good load stay', async (_name, answer, error) => {
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
     reply = answer;
-    await controller.loadProductsByCategory(4, context);
+    await controller.loadProductsByCategory(4);
     expect(controller.error).toBe(true);
     expect(controller.errorText).toBe(error);
     expect(controller.products).toHaveLength(1);
@@ -82,16 +85,16 @@ describe('loadProductsByCategory', () => {
 
   test('flag true without data: an empty list and no error; a product without keys is kept', async () => {
     reply = { body: '{"flag": true}' };
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
     expect([controller.products, controller.error]).toEqual([[], false]);
     reply = { body: '{"flag": true, "data": [{}]}' };
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
     expect(controller.products[0]?.getPriceForUserType('Retailer')).toBe('0');
   });
 
   test('401: "Session expired. Please login again.", the session wiped, the login screen', async () => {
     reply = { status: 401, body: '{"flag": false}' };
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
     expect(controller.errorText).toBe('Session expired. Please login again.');
     expect(fakes.protectedStore.values.size).toBe(0);
     expect(context.locations).toEqual(['/loginpage']);
@@ -99,13 +102,13 @@ describe('loadProductsByCategory', () => {
 
   test('no token: nothing requested; no stored user prices as "Consumer"', async () => {
     fakes.protectedStore.values.delete('api_token');
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
     expect(controller.errorText).toBe(NO_TOKEN);
     expect(server.received).toHaveLength(0);
 
     fakes.protectedStore.values.set('api_token', 'tok-1');
     fakes.protectedStore.values.delete('user_data');
-    await controller.loadProductsByCategory(3, context);
+    await controller.loadProductsByCategory(3);
     expect(controller.userType).toBe('Consumer');
   });
 
@@ -120,14 +123,14 @@ describe('loadProductsByCategory', () => {
   ])('%s: the error in plain words, and "Retry" can follow', async (_name, client, text) => {
     reply = { body: LIST, delayMs: 1000 };
     const failing = new ProductController(client());
-    await failing.loadProductsByCategory(3, context);
+    await failing.loadProductsByCategory(3);
     expect([failing.loading, failing.errorText]).toEqual([false, `Network error: ${text}`]);
   });
 
   test('a page opening while its category loads joins that load', async () => {
     reply = { body: LIST, delayMs: 50 };
-    const first = controller.loadProductsByCategory(3, context);
-    expect(controller.loadForPage(3, context)).toBe(first);
+    const first = controller.loadProductsByCategory(3);
+    expect(controller.loadForPage(3)).toBe(first);
     await first;
     expect(server.received.map((r) => r.url)).toEqual(['/api/product-list/3']);
   });
@@ -137,10 +140,10 @@ describe('loadProductsByCategory', () => {
     ['a tap on another category', 4],
   ])('%s replaces the running load: only its answer shows', async (_name, next) => {
     reply = { body: LIST, delayMs: 1000 };
-    const hung = controller.loadProductsByCategory(3, context);
+    const hung = controller.loadProductsByCategory(3);
     await new Promise((resolve) => setTimeout(resolve, 20));
     reply = { body: '{"flag": true, "data": []}' };
-    await controller.loadProductsByCategory(next, context);
+    await controller.loadProductsByCategory(next);
     expect([controller.products, controller.loading]).toEqual([[], false]);
     // The older request is dropped at once rather than answered a second later.
     const started = Date.now();
@@ -149,21 +152,18 @@ describe('loadProductsByCategory', () => {
     expect([controller.products, controller.error]).toEqual([[], false]);
   });
 
-  test('a page opening just after its category loaded uses that load; later, or after another, it loads', async () => {
+  test('each opening of a page loads once: the tap starts its load, nothing ended is reused', async () => {
     const requests = () => server.received.map((r) => r.url.replace('/api/product-list/', ''));
-    await controller.loadProductsByCategory(3, context);
-    await controller.loadForPage(3, context);
+    controller.openCategory(3);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The tap's load ended before the page was drawn: the page shows it.
+    await controller.loadForPage(3);
     expect(requests()).toEqual(['3']);
 
-    await controller.loadForPage(4, context);
-    await controller.loadForPage(3, context);
-    expect(requests()).toEqual(['3', '4', '3']);
-
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + 2001);
-    await controller.loadForPage(3, context);
-    expect(requests()).toEqual(['3', '4', '3', '3']);
-    jest.restoreAllMocks();
+    await controller.loadForPage(3);
+    controller.openCategory(4);
+    await controller.loadForPage(4);
+    expect(requests()).toEqual(['3', '3', '4']);
   });
 });
 
@@ -226,12 +226,12 @@ describe('addToCart', () => {
     ]);
   });
 
-  test('a screen gone meanwhile gets no bar and no navigation', async () => {
+  test('a screen gone meanwhile gets no bar; a refused session still signs out', async () => {
     context.mounted = false;
-    reply = { status: 401 };
-    await controller.addToCart(12, 1, context);
     reply = { status: 500 };
     await controller.addToCart(12, 1, context);
-    expect([context.messages, context.locations]).toEqual([[], []]);
+    reply = { status: 401 };
+    await controller.addToCart(12, 1, context);
+    expect([context.messages, context.locations]).toEqual([[], ['/loginpage']]);
   });
 });

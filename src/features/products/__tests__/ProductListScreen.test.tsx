@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { entry } from '@/core/Registry';
 import { ProductController } from '@/features/products/ProductController';
 import { ProductListScreen } from '@/features/products/ProductListScreen';
-import { ProductModel } from '@/features/products/ProductModel';
+import { ProductModel } from '@/api/catalogue/ProductModel';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { renderScreen } from '@/testing/renderScreen';
@@ -15,14 +15,18 @@ const MILK = [product(1, 'Toned Milk', '500 ml', 'Everyday milk'), product(2, 'C
 /** A catalogue that loads `nextProducts` and answers each add with `added`. */
 class FakeCatalogue extends ProductController {
   nextProducts: ProductModel[] = MILK;
-  loads: number[] = [];
+  loaded: number[] = [];
   adds: [number, number][] = [];
   added = true;
 
   override async loadProductsByCategory(categoryId: number): Promise<void> {
-    this.loads.push(categoryId);
+    this.loaded.push(categoryId);
     this.products = this.nextProducts;
     this.notifyListeners();
+  }
+
+  override loadForPage(categoryId: number): Promise<void> {
+    return this.loadProductsByCategory(categoryId);
   }
 
   set(state: Partial<Pick<ProductController, 'loading' | 'error' | 'errorText'>>): void {
@@ -61,7 +65,7 @@ describe('ProductListScreen', () => {
   test("loads its category and shows each product at the user type's price", async () => {
     catalogue.userType = 'Retailer';
     await show();
-    expect(catalogue.loads).toEqual([4]);
+    expect(catalogue.loaded).toEqual([4]);
     expect(screen.getByRole('header', { name: 'Milk' })).toBeTruthy();
     expect(screen.getAllByText('₹25.50')).toHaveLength(2);
     expect(screen.getByText('per 500 ml')).toBeTruthy();
@@ -114,7 +118,7 @@ describe('ProductListScreen', () => {
     act(() => catalogue.set({ loading: false }));
     expect(screen.getByText('Failed to load products (500)')).toBeTruthy();
     press('Retry');
-    expect(catalogue.loads).toEqual([4, 4]);
+    expect(catalogue.loaded).toEqual([4, 4]);
   });
 
   test('the cart button pushes the cart page; back closes the list', async () => {

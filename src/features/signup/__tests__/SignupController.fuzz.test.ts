@@ -1,11 +1,11 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
+import { SignupResponse } from '@/api/auth/SignupResponse';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { readBodyOrRefuse } from '@/testing/answerMutations';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { SignupController } from '../SignupController';
-import { SignupResponse } from '../SignupResponse';
 
 test('a mutated "/consumer-signup" answer ends the submission as its reading calls for', async () => {
   installFakePlatform();

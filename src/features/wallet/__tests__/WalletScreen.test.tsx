@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiService } from '@/api/ApiService';
+import { WalletResponse } from '@/api/wallet/WalletResponse';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { WalletResponse } from '../WalletResponse';
 import { WalletScreen } from '../WalletScreen';
 
 const read = (json: object) => WalletResponse.fromJson(asObject(decodeJson(JSON.stringify(json))));

@@ -1,7 +1,6 @@
+import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { decodeJson } from '@/core/json';
 import { asObject, formatDouble } from '@/core/readers';
-
-import { DailyOrder } from '../DailyOrder';
 
 const read = (fields: string) =>
   DailyOrder.fromJson(asObject(decodeJson(`{"product_id": 7, "product_name": "Milk", ${fields}}`)));

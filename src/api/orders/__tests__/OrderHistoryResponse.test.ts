@@ -1,9 +1,8 @@
+import { Order } from '@/api/orders/Order';
+import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { elementAt } from '@/testing/elementAt';
-
-import { Order } from '../Order';
-import { OrderHistoryResponse } from '../OrderHistoryResponse';
 
 const read = (text: string) => OrderHistoryResponse.fromJson(asObject(decodeJson(text)));
 const order = (fields: string) => elementAt(read(`{"data": [{${fields}}]}`).data, 0);

@@ -1,11 +1,10 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
 import { startTestServer, type Reply } from '@/api/__tests__/testServer';
+import { WalletResponse } from '@/api/wallet/WalletResponse';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { elementAt } from '@/testing/elementAt';
-
-import { WalletResponse } from '../WalletResponse';
 
 const AT = '"created_at": "2025-01-15T10:00:00Z"';
 const read = (text: string) => WalletResponse.fromJson(asObject(decodeJson(text)));

@@ -1,8 +1,8 @@
 import { decodeJson, type JsonObject } from '@/core/json';
 import { asObject } from '@/core/readers';
-import { BannerModel } from '@/features/dashboard/BannerModel';
-import { BestSellerModel } from '@/features/dashboard/BestSellerModel';
-import { CategoryModel } from '@/features/dashboard/CategoryModel';
+import { BannerModel } from '@/api/catalogue/BannerModel';
+import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
+import { CategoryModel } from '@/api/catalogue/CategoryModel';
 
 const json = (text: string): JsonObject => asObject(decodeJson(text));
 const plain = (record: object) => ({ ...record });

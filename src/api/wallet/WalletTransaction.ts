@@ -1,8 +1,7 @@
 import { FormatError } from '@/core/FormatError';
+import { parseIsoDateTime } from '@/core/isoDateTime';
 import type { JsonObject } from '@/core/json';
 import { decimalOrZero, readInt, readText, required } from '@/core/readers';
-
-import { parseIsoDateTime } from './isoDateTime';
 
 /** One movement of the wallet; exactly "debit" is a debit, any other type a credit. */
 export class WalletTransaction {

@@ -1,4 +1,4 @@
-import { getPriceForUserType, userTypeOf } from '@/features/catalogue/getPriceForUserType';
+import { getPriceForUserType, userTypeOf } from '@/api/catalogue/getPriceForUserType';
 import { UserModel } from '@/storage/UserModel';
 
 const rates = { consumerRate: '27', retailerRate: '25.50', wholesalerRate: '24.00' };

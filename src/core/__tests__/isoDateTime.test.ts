@@ -1,4 +1,4 @@
-import { localDateTimeText, parseIsoDateTime } from '../isoDateTime';
+import { localDateTimeText, parseIsoDateTime } from '@/core/isoDateTime';
 
 // jest.config.js fixes the time zone at +05:30.
 

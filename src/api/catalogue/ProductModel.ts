@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/json';
 import { readInt, readObjectArray, readBool, readText, readTextForm } from '@/core/readers';
-import { getPriceForUserType, type Rates } from '@/features/catalogue/getPriceForUserType';
+import { getPriceForUserType, type Rates } from './getPriceForUserType';
 
 /** A product of a category's list; rates keep the text the catalogue host sent. */
 export class ProductModel implements Rates {

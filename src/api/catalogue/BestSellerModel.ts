@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/debugLog';
 import type { JsonObject } from '@/core/json';
 import { readInt, readText, readTextForm } from '@/core/readers';
-import { getPriceForUserType, type Rates } from '@/features/catalogue/getPriceForUserType';
+import { getPriceForUserType, type Rates } from './getPriceForUserType';
 
 /** A product of the dashboard's best-seller strip; rates keep the text the server sent. */
 export class BestSellerModel implements Rates {
