@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { assertFitsScreen } from './fitsScreen.mjs';
+
 const BLOCKING = new Set(['serious', 'critical']);
 
-/** Fails with every serious or critical axe violation on the page as it is now. */
+/**
+ * Fails with every serious or critical axe violation on the page as it is now, or when the page
+ * is wider than the screen (it cannot reflow to a phone's width).
+ */
 export async function assertAccessible(page, screenName) {
+  await assertFitsScreen(page, screenName);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact));
   const report = blocking

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  ImageBackground,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -52,11 +52,8 @@ function useLineLayout(): LineLayout {
 
 function _vectorHeader(title: string, onBack: (() => void) | null, top: number) {
   return (
-    <ImageBackground
-      source={require('../../../assets/Vector.png')}
-      resizeMode="cover"
-      style={[styles.header, { paddingTop: top }]}
-    >
+    <View style={[styles.header, { paddingTop: top }]}>
+      <HeaderPicture height={HEADER_HEIGHT} />
       {onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -70,7 +67,7 @@ function _vectorHeader(title: string, onBack: (() => void) | null, top: number) 
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-    </ImageBackground>
+    </View>
   );
 }
 
