@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { assertAccessible } from './support/axe.mjs';
 import { E2E, MAIN_URL } from './support/config.mjs';
+import { assertOnScreen } from './support/fitsScreen.mjs';
 import { signInByApi, startJourney, storeSession } from './support/journey.mjs';
 import { BAR_WAIT, shown } from './support/locate.mjs';
 import { mouseDrag } from './support/gestures.mjs';
@@ -140,6 +141,12 @@ test('fill the cart, change it, and place one order', async (t) => {
       const summary = (await api('/order-summary')).cart;
       await page.getByText(rupees(summary.total), { exact: true }).waitFor();
       await assertAccessible(page, 'the checkout sheet');
+      // The whole sheet is on the phone's screen, none of it under the backdrop.
+      await assertOnScreen(page, [
+        page.getByRole('button', { name: /delivery date/i }),
+        page.getByRole('combobox', { name: 'Choose your delivery time' }),
+        page.getByRole('button', { name: 'Confirm Order' }),
+      ]);
       await page.getByRole('button', { name: 'Confirm Order' }).click();
       await page.getByText('Please select delivery date').waitFor(BAR_WAIT);
       // A tap above the sheet closes it and keeps what was entered.
@@ -220,9 +227,10 @@ test('fill the cart, change it, and place one order', async (t) => {
       const last = shifts.at(-1);
       await cart.openShifts();
       await assertAccessible(page, 'the open shift list');
-      await cart.shift(last).click();
+      // Tapped with a finger, as on a phone.
+      await cart.shift(last).tap();
       assert.ok(await isFocused(cart.shiftField()), 'the shift field has focus again');
-      await page.getByRole('button', { name: 'Confirm Order' }).click();
+      await page.getByRole('button', { name: 'Confirm Order' }).tap();
       await page.getByRole('dialog', { name: 'Order Successful' }).waitFor();
       await assertAccessible(page, 'the success dialog');
       assert.equal(await page.getByRole('heading', { name: 'Order Summary' }).count(), 0);

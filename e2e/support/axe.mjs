@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { assertFitsScreen } from './fitsScreen.mjs';
 import { MIN_TARGET, smallTouchTargets } from './touchTargets.mjs';
 
 const BLOCKING = new Set(['serious', 'critical']);
@@ -28,9 +29,11 @@ const topHeadings = (page) =>
 /**
  * Fails with every serious or critical axe violation on the page as it is now, every breach of
  * its landmarks and headings, anything but one top-level heading, and every control smaller than
- * a finger (`touchTargets.mjs`).
+ * a finger (`touchTargets.mjs`); and when the page is wider than the screen (it cannot reflow to
+ * a phone's width).
  */
 export async function assertAccessible(page, screenName) {
+  await assertFitsScreen(page, screenName);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const problems = violations
     .filter((violation) => BLOCKING.has(violation.impact) || isStructure(violation.id))

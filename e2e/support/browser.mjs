@@ -32,10 +32,14 @@ export function launchChromium() {
   });
 }
 
-/** The phone every journey and benchmark runs on. */
+/**
+ * The phone every journey and benchmark runs on: Chromium's mobile emulation, which lays a page
+ * out as a phone browser does (a page wider than the screen zooms out to its width).
+ */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
+  isMobile: true,
   hasTouch: true,
 };
 

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { assertFitsScreen } from './fitsScreen.mjs';
+
 /**
  * Before the app starts: every font size and line height in pixels grows by `factor`, as text
  * does on a phone whose text size is set larger, while boxes sized in pixels stay as they are.
@@ -99,8 +101,12 @@ async function unreachable(actions) {
   return problems;
 }
 
-/** Fails if a word is broken or cut off, or a main action cannot be reached and tapped. */
+/**
+ * Fails if the page is wider than the screen, a word is broken or cut off, or a main action cannot
+ * be reached and tapped.
+ */
 export async function assertTextFits(page, screenName, mainActions = []) {
+  await assertFitsScreen(page, `at 200 % text size, ${screenName}`);
   const problems = [...(await page.evaluate(cutWords)), ...(await unreachable(mainActions))];
   assert.deepEqual(problems, [], `at 200 % text size, ${screenName}:\n${problems.join('\n')}`);
 }

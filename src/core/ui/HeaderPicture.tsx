@@ -2,7 +2,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-/** The app's decorative header picture across the top of a page, behind its content. */
+/**
+ * The app's decorative header picture across the top of a page (or of the box it is in), behind
+ * its content. Its width is the page's: a picture whose width is left open is drawn at its natural
+ * width on the web, which makes a phone browser zoom the page out.
+ */
 export const HeaderPicture = memo(function HeaderPicture({ height }: { height: number }) {
   return (
     <Image
@@ -17,5 +21,5 @@ export const HeaderPicture = memo(function HeaderPicture({ height }: { height: n
 });
 
 const styles = StyleSheet.create({
-  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%' },
 });

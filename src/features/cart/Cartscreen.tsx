@@ -1,13 +1,13 @@
 import type { CartItem } from '@/api/cart/CartItem';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
+import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { Heading } from '@/core/ui/Heading';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  ImageBackground,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -52,11 +52,8 @@ function useLineLayout(): LineLayout {
 
 function _vectorHeader(title: string, onBack: (() => void) | null, top: number) {
   return (
-    <ImageBackground
-      source={require('../../../assets/Vector.png')}
-      resizeMode="cover"
-      style={[styles.header, { paddingTop: top }]}
-    >
+    <View style={[styles.header, { paddingTop: top }]}>
+      <HeaderPicture height={HEADER_HEIGHT} />
       {onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -70,7 +67,7 @@ function _vectorHeader(title: string, onBack: (() => void) | null, top: number) 
       <Heading level={1} style={styles.title}>
         {title}
       </Heading>
-    </ImageBackground>
+    </View>
   );
 }
 

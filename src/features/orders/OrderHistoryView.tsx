@@ -73,7 +73,14 @@ export function OrderHistoryView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SURFACES.page },
   title: { fontSize: 24, fontWeight: '700', color: COLORS.text, margin: 16, marginBottom: 12 },
-  pills: { flexDirection: 'row', paddingHorizontal: 16, marginBottom: 12 },
+  // A large text size wraps the pills rather than widening the page.
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
   pill: {
     minHeight: 48,
     justifyContent: 'center',

@@ -177,7 +177,15 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: COLORS.brandBlue, paddingTop: 8 },
   items: { flexDirection: 'row', justifyContent: 'space-evenly' },
   itemPress: { flex: 1, alignItems: 'center' },
-  item: { alignItems: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  // No wider than its tab: a large text size centres the label over the padding instead of
+  // pushing the last tab past the screen's edge.
+  item: {
+    alignItems: 'center',
+    maxWidth: '100%',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   label: { color: '#fff', fontSize: 12, marginTop: 2, fontWeight: '400' },
   labelSelected: { fontWeight: '700' },
 });
