@@ -35,8 +35,8 @@ export class ProductController extends Observable {
   }
 
   /** The tap on a category's tile: its page's load starts before the page is drawn. */
-  openCategory(categoryId: number): void {
-    this.loads.startAhead(categoryId, (signal) => this.load(categoryId, signal));
+  openCategory(categoryId: number): Promise<void> {
+    return this.loads.startAhead(categoryId, (signal) => this.load(categoryId, signal));
   }
 
   /**
