@@ -14,9 +14,9 @@ import { WalletResponse } from '@/api/wallet/WalletResponse';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
-import { describeFailure, PlainFailure } from './describeFailure';
+import { ApiFailure, readAnswer } from './ApiFailure';
+import { describeFailure } from './describeFailure';
 import { HttpClient, type CallOptions, type HttpMethod, type HttpRequest } from './HttpClient';
-import { HttpError } from './HttpError';
 
 const API_TIMEOUT_MS = 50_000;
 
@@ -27,7 +27,7 @@ async function signOutOnRejectedSession(
   error: unknown,
   request: HttpRequest | null,
 ): Promise<void> {
-  if (!(error instanceof HttpError && (error.status === 401 || error.status === 403))) return;
+  if (!(error instanceof ApiFailure && (error.status === 401 || error.status === 403))) return;
   const sent = request?.headers.Authorization;
   const token = sent?.startsWith(BEARER) ? sent.slice(BEARER.length) : null;
   await AuthHelper.endRefusedSession(token);
@@ -81,7 +81,7 @@ export class ApiService {
 
   private async call(method: HttpMethod, path: string, options?: CallOptions): Promise<JsonObject> {
     const answer = await this.client.send(method, path, options);
-    return asObject(answer.data);
+    return readAnswer(() => asObject(answer.data));
   }
 
   requestOtp(mobileNo: string): Promise<JsonObject> {
@@ -92,7 +92,7 @@ export class ApiService {
 
   /** Never fails once sent: any failure of the call becomes the answer `{flag: false, message: "error"}`. */
   async verifyOtp(fcmToken: string, otp: string, userId: number): Promise<JsonObject> {
-    if (!OTP_TEXT.test(otp)) throw new PlainFailure('The code must be digits only');
+    if (!OTP_TEXT.test(otp)) throw new ApiFailure('invalid', 'The code must be digits only');
     const body = { user_id: userId, otp: Number.parseInt(otp, 10), fcm_token: fcmToken };
     try {
       return await this.call('POST', '/verify-otp', { body });
@@ -166,7 +166,7 @@ export class ApiService {
     const answer = await this.call('GET', '/shifts');
     debugLog('🟢 SHIFTS API RAW RESPONSE:', encodeJson(answer));
     if (!succeeded(answer)) return [];
-    return required(readObjectArray, answer, 'data').map((shift) => ShiftModel.fromJson(shift));
+    return readAnswer(() => required(readObjectArray, answer, 'data').map(ShiftModel.fromJson));
   }
 
   /**
@@ -214,13 +214,13 @@ export class ApiService {
   ): Promise<T[]> {
     const answer = await this.call('GET', path, { signal });
     if (!succeeded(answer)) return [];
-    return required(readObjectArray, answer, key).map(read);
+    return readAnswer(() => required(readObjectArray, answer, key).map(read));
   }
 
   async getOrderHistory(signal?: AbortSignal): Promise<OrderHistoryResponse> {
     const answer = await this.call('GET', '/order-history', { signal });
     debugLog('this is histoyr:', encodeJson(answer));
-    return OrderHistoryResponse.fromJson(answer);
+    return readAnswer(() => OrderHistoryResponse.fromJson(answer));
   }
 
   /** The products ordered day by day; an empty list on every failure. */

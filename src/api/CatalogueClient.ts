@@ -1,9 +1,10 @@
 import { debugLog } from '@/core/debugLog';
-import { decodeJson, type JsonValue } from '@/core/json';
+import { decodeJson, type JsonObject } from '@/core/json';
+import { asObject } from '@/core/readers';
 import { settings } from '@/core/settings';
 
 import { decodeBody } from './decodeBody';
-import { HttpError } from './HttpError';
+import { ApiFailure, readAnswer } from './ApiFailure';
 import { transport } from './transport';
 
 /** A call that has no whole answer by then ends as a time-out, so that no load waits for ever. */
@@ -11,8 +12,8 @@ const CATALOGUE_TIMEOUT_MS = 30_000;
 
 export type CatalogueAnswer = {
   status: number;
-  /** The body decoded as JSON; fails for a body that is not JSON. */
-  json(): JsonValue;
+  /** The body's JSON object as `fromJson` reads it; an unreadable answer when it cannot. */
+  read<T>(fromJson: (body: JsonObject) => T): T;
 };
 
 /**
@@ -72,14 +73,14 @@ export class CatalogueClient {
       status = response.status;
       text = decodeBody(await response.bytes(), response.contentType);
     } catch (error) {
-      if (timedOut) throw new HttpError('timeout', `No answer within ${this.timeoutMs} ms`);
-      if (error instanceof HttpError) throw error;
-      throw new HttpError('transport', `Connection failed: ${(error as Error).message}`);
+      if (timedOut) throw new ApiFailure('timeout', `No answer within ${this.timeoutMs} ms`);
+      if (error instanceof ApiFailure) throw error;
+      throw new ApiFailure('unreachable', `Connection failed: ${(error as Error).message}`);
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
     }
     debugLog(`${path} → ${status} ${text}`);
-    return { status, json: () => decodeJson(text) };
+    return { status, read: (fromJson) => readAnswer(() => fromJson(asObject(decodeJson(text)))) };
   }
 }

@@ -1,6 +1,6 @@
 import { decodeJson, type JsonValue } from '@/core/json';
 
-import { HttpError } from './HttpError';
+import { ApiFailure, asApiFailure } from './ApiFailure';
 import { transport, type Fetched } from './transport';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -50,7 +50,7 @@ export class HttpClient {
       return interceptors.answer(await this.transmit(request, options.signal));
     } catch (error) {
       await interceptors.error(error, request);
-      throw error;
+      throw asApiFailure(error) ?? error;
     }
   }
 
@@ -80,9 +80,9 @@ export class HttpClient {
         controller.abort();
       }, ms);
     const fail = (error: unknown): never => {
-      if (timedOut) throw new HttpError('timeout', `${timedOut} time-out`);
-      if (error instanceof HttpError) throw error;
-      throw new HttpError('transport', `Connection failed: ${(error as Error).message}`);
+      if (timedOut) throw new ApiFailure('timeout', `${timedOut} time-out`);
+      if (error instanceof ApiFailure) throw error;
+      throw new ApiFailure('unreachable', `Connection failed: ${(error as Error).message}`);
     };
 
     let timer = arm(this.config.connectTimeoutMs, 'Connect');
@@ -112,7 +112,7 @@ export class HttpClient {
     }
 
     if (response.status < 200 || response.status > 299) {
-      throw new HttpError('status', `Status ${response.status}`, response.status);
+      throw new ApiFailure('status', `Status ${response.status}`, response.status);
     }
     const isJson = /\bjson\b/i.test(response.contentType ?? '');
     return { status: response.status, data: isJson && text !== '' ? decodeJson(text) : text };

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { platform } from '@/platform/PlatformServices';
 
-import { HttpError } from './HttpError';
+import { ApiFailure } from './ApiFailure';
 import { WORKER_MAIN, workerTransport, type WorkerPort } from './workerTransport';
 
 /** An answer's status and content type; its body is read on demand, as with fetch. */
@@ -47,7 +47,7 @@ const viaWorker =
  */
 export function transport(url: string, init: FetchInit): Promise<Fetched> {
   if (platform().network.isOffline()) {
-    return Promise.reject(new HttpError('offline', 'No network'));
+    return Promise.reject(new ApiFailure('offline', 'No network'));
   }
   if (viaWorker && !(init.body instanceof FormData)) return viaWorker(url, init);
   return plainFetch(url, init);

@@ -28,9 +28,10 @@ export class LoadSlot<K = void, T = void> {
   }
 
   /** A fresh load for a screen about to open, handed to that screen's `join`. */
-  startAhead(key: K, load: Load<T>): void {
+  startAhead(key: K, load: Load<T>): Promise<T> {
     const done = this.fresh(key, load);
     this.ahead = { key, done };
+    return done;
   }
 
   /** The load of `key` started ahead or under way, else a fresh one. */

@@ -1,5 +1,5 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
-import { HttpError } from '@/api/HttpError';
+import { ApiFailure } from '@/api/ApiFailure';
 import { navigatorKey, type RootNavigator } from '@/navigation/rootNavigator';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
@@ -152,9 +152,22 @@ describe('ApiService failures', () => {
     await expect(api().signup({})).rejects.toThrow();
   });
 
-  test('a refused connection is a transport failure', async () => {
+  test.each([
+    ['a list the readers refuse', { body: '{"flag": true, "data": "none"}' }, 'unreadable', null],
+    ['an error status', { status: 502 }, 'status', 502],
+    ['broken JSON', { body: '{"flag":' }, 'unreadable', null],
+  ])('%s is raised as the one failure type', async (_name, answer, kind, status) => {
+    reply = answer;
+    const raised = await api()
+      .getCategories()
+      .catch((error: unknown) => error);
+    expect(raised).toBeInstanceOf(ApiFailure);
+    expect(raised).toMatchObject({ kind, status });
+  });
+
+  test('a refused connection is an unreachable server', async () => {
     const service = new ApiService(createMainClient(1000, 'http://127.0.0.1:1/api'));
-    await expect(service.signup({})).rejects.toBeInstanceOf(HttpError);
-    await expect(service.signup({})).rejects.toMatchObject({ kind: 'transport' });
+    await expect(service.signup({})).rejects.toBeInstanceOf(ApiFailure);
+    await expect(service.signup({})).rejects.toMatchObject({ kind: 'unreachable' });
   });
 });

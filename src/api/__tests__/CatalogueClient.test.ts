@@ -25,7 +25,7 @@ describe('CatalogueClient', () => {
     reply = { status: 201, body: '{"flag": true, "message": "Dahi añadido"}' };
     const answer = await client.addToCart('tok-1', { product_id: 12, quantity: 3 });
     expect(answer.status).toBe(201);
-    expect(encodeJson(answer.json())).toBe('{"flag":true,"message":"Dahi añadido"}');
+    expect(encodeJson(answer.read((body) => body))).toBe('{"flag":true,"message":"Dahi añadido"}');
     const request = elementAt(server.received, 0);
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/cart/add');
@@ -42,12 +42,12 @@ describe('CatalogueClient', () => {
     const answer = await client.getProductList('tok-1', 12);
     expect(server.received[0]?.url).toBe('/api/product-list/12');
     expect(answer.status).toBe(500);
-    expect(() => answer.json()).toThrow(/Invalid JSON/);
+    expect(() => answer.read((body) => body)).toThrow(/Invalid JSON/);
   });
 
   test('no connection, no answer in time and no network are failures of their own', async () => {
     const refused = new CatalogueClient('http://127.0.0.1:9/');
-    await expect(refused.getProductList('tok-1', 1)).rejects.toMatchObject({ kind: 'transport' });
+    await expect(refused.getProductList('tok-1', 1)).rejects.toMatchObject({ kind: 'unreachable' });
 
     reply = { delayMs: 1000 };
     const impatient = new CatalogueClient(server.baseUrl.replace(/api$/, ''), 100);
@@ -66,6 +66,6 @@ describe('CatalogueClient', () => {
     const cancel = new AbortController();
     const call = client.getProductList('tok-1', 1, cancel.signal);
     setTimeout(() => cancel.abort(), 50);
-    await expect(call).rejects.toMatchObject({ kind: 'transport' });
+    await expect(call).rejects.toMatchObject({ kind: 'unreachable' });
   });
 });

@@ -1,12 +1,10 @@
 import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import { CatalogueClient, type CatalogueAnswer } from '@/api/CatalogueClient';
 import { describeFailure } from '@/api/describeFailure';
-import { HttpError } from '@/api/HttpError';
+import { ApiFailure } from '@/api/ApiFailure';
 import { debugLog, describeError } from '@/core/debugLog';
-import { isJsonObject } from '@/core/json';
 import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
-import { asObject } from '@/core/readers';
 import { AddToCartRequest } from '@/api/catalogue/AddToCart';
 import { requireToken } from '@/features/catalogue/catalogueSession';
 import { AuthHelper } from '@/navigation/AuthHelper';
@@ -17,8 +15,8 @@ import { LocalStorage } from '@/storage/LocalStorage';
 /** A text `message` of an answer's JSON object body, if it has one. */
 function messageOf(answer: CatalogueAnswer): string | null {
   try {
-    const body = answer.json();
-    return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
+    const message = answer.read((body) => body.message);
+    return typeof message === 'string' ? message : null;
   } catch {
     return null;
   }
@@ -64,7 +62,7 @@ export class BestSellerCardState extends Observable {
         new AddToCartRequest(this.record.productId, 1).toJson(),
       );
       if (answer.status === 200) {
-        const body = asObject(answer.json());
+        const body = answer.read((json) => json);
         const message = typeof body.message === 'string' ? body.message : null;
         if (body.flag === true) {
           bar(message ?? `${this.record.name} added to cart!`, BAR_COLORS.success, 'check-circle');
@@ -75,7 +73,7 @@ export class BestSellerCardState extends Observable {
         bar(messageOf(answer) ?? `Failed to add to cart (${answer.status})`, BAR_COLORS.error);
       }
     } catch (error) {
-      if (error instanceof HttpError)
+      if (error instanceof ApiFailure && ['offline', 'timeout', 'unreachable'].includes(error.kind))
         bar('Failed to add to cart (Network Error)', BAR_COLORS.error);
       else bar(`Error: ${describeFailure(error)}`, BAR_COLORS.error);
     } finally {

@@ -1,6 +1,7 @@
 import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { BAR_COLORS } from '@/core/MessageBars';
+import { settledWithin } from '@/core/settledWithin';
 import { useWatch } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { CONTAINED } from '@/core/ui/contained';
@@ -8,7 +9,7 @@ import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { Heading } from '@/core/ui/Heading';
 import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -36,6 +37,8 @@ const GAP = 12;
 const HEADING_LINE = 24;
 // Above this text size a long category name no longer fits a third of the screen.
 const LARGE_TEXT = 1.3;
+// How long a tap on a category waits for its products before the page opens without them.
+const OPEN_WAIT_MS = 150;
 
 // A card works out its price once, so a record that a reload changed gets a card of its own.
 const bestSellerKey = (item: BestSellerModel, index: number) =>
@@ -182,6 +185,8 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
+  // A category tap waiting for its products before its page opens.
+  const opening = useRef(false);
   // The "Categories" heading tells how large the text is drawn.
   const text = useTextScale(HEADING_LINE);
   const columns = text.scale > LARGE_TEXT ? 2 : 3;
@@ -236,10 +241,18 @@ export function DashboardView() {
   }
 
   // The tile's handler stays the same function while the list adds rows, so that the tiles
-  // drawn already are not drawn again. The tap starts the page's load before the page is drawn.
+  // drawn already are not drawn again. The tap starts the page's load and the page opens when
+  // the products have come, drawn once with them, or after OPEN_WAIT_MS with its loading view.
+  // Another tap meanwhile opens nothing.
   const openCategory = (category: CategoryModel) => {
-    context.lookup(ProductController).openCategory(category.id);
-    context.push('products', { categoryId: category.id, name: category.name });
+    if (opening.current) return;
+    opening.current = true;
+    const loaded = context.lookup(ProductController).openCategory(category.id);
+    void settledWithin(loaded, OPEN_WAIT_MS).then(() => {
+      opening.current = false;
+      if (context.mounted)
+        context.push('products', { categoryId: category.id, name: category.name });
+    });
   };
 
   return (

@@ -1,9 +1,7 @@
 import { ProductListResponse, type ProductModel } from '@/api/catalogue/ProductModel';
 import { CatalogueClient } from '@/api/CatalogueClient';
 import { describeFailure } from '@/api/describeFailure';
-import { MissingTokenError } from '@/api/MissingTokenError';
 import { debugLog, describeError } from '@/core/debugLog';
-import { asObject } from '@/core/readers';
 import { BAR_COLORS, CATALOGUE_BAR_MS } from '@/core/MessageBars';
 import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
@@ -12,7 +10,7 @@ import { requireToken } from '@/features/catalogue/catalogueSession';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { DEFAULT_USER_TYPE, userTypeOf } from '@/api/catalogue/getPriceForUserType';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-import { hasToken, LocalStorage } from '@/storage/LocalStorage';
+import { LocalStorage } from '@/storage/LocalStorage';
 
 /** The products of the category shown last, and adding a chosen quantity to the cart. */
 export class ProductController extends Observable {
@@ -37,8 +35,8 @@ export class ProductController extends Observable {
   }
 
   /** The tap on a category's tile: its page's load starts before the page is drawn. */
-  openCategory(categoryId: number): void {
-    this.loads.startAhead(categoryId, (signal) => this.load(categoryId, signal));
+  openCategory(categoryId: number): Promise<void> {
+    return this.loads.startAhead(categoryId, (signal) => this.load(categoryId, signal));
   }
 
   /**
@@ -55,15 +53,14 @@ export class ProductController extends Observable {
     this.errorText = null;
     this.notifyListeners();
     try {
-      const token = await LocalStorage.getApiToken();
       const user = await LocalStorage.getUserData();
-      if (!hasToken(token)) throw new MissingTokenError();
+      const token = await requireToken();
       this.userType = userTypeOf(user);
 
       const answer = await this.client.getProductList(token, categoryId, signal);
       if (signal.aborted) return;
       if (answer.status === 200) {
-        const list = ProductListResponse.fromJson(asObject(answer.json()));
+        const list = answer.read(ProductListResponse.fromJson);
         if (list.flag) this.products = list.data;
         else this.fail('Failed to load products');
       } else if (answer.status === 401) {
@@ -93,7 +90,7 @@ export class ProductController extends Observable {
         new AddToCartRequest(productId, quantity).toJson(),
       );
       if (answer.status === 200) {
-        const body = AddToCartResponse.fromJson(asObject(answer.json()));
+        const body = answer.read(AddToCartResponse.fromJson);
         if (body.flag) bar(body.message ?? '', BAR_COLORS.success, 'check-circle');
         else bar(body.message ?? '', BAR_COLORS.warning);
         return body.flag;

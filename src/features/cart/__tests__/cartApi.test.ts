@@ -135,7 +135,7 @@ describe('getShifts', () => {
 
   test('a refused connection is raised', async () => {
     const service = new ApiService(createMainClient(1000, 'http://127.0.0.1:1/api'));
-    await expect(service.getShifts()).rejects.toMatchObject({ kind: 'transport' });
+    await expect(service.getShifts()).rejects.toMatchObject({ kind: 'unreachable' });
   });
 });
 

@@ -80,24 +80,62 @@ describe('DashboardView', () => {
     expect(screen.getByText('Fetching...')).toBeTruthy();
   });
 
-  test('a touch that begins a scroll loads nothing; a tap starts the load and opens the page', async () => {
-    const opened: number[] = [];
-    const products = new ProductController();
-    products.openCategory = (id) => void opened.push(id);
-    dashboard.nextState = { categories: [CATEGORY] };
-    const { navigation } = await renderScreen(<DashboardView />, [
-      entry(DashboardController, () => dashboard),
-      entry(ProductController, () => products),
-    ]);
-    const tile = screen.getByRole('button', { name: 'Curd' });
-    fireEvent(tile, 'pressIn');
-    fireEvent(tile, 'pressOut');
-    expect([opened, navigation.pushes]).toEqual([[], []]);
-    fireEvent.press(tile);
-    expect(opened).toEqual([3]);
-    expect(navigation.pushes).toEqual([
-      { page: 'products', params: { categoryId: 3, name: 'Curd' } },
-    ]);
+  describe('a tap on a category', () => {
+    const CHEESE = new CategoryModel(4, 'Cheese', null);
+    let opened: number[];
+    let endLoad: () => void;
+    let navigation: Awaited<ReturnType<typeof renderScreen>>['navigation'];
+    const tile = (name: string) => screen.getByRole('button', { name });
+    const pushedIds = () =>
+      navigation.pushes.map((p) => (p.params as { categoryId: number }).categoryId);
+
+    beforeEach(async () => {
+      opened = [];
+      const products = new ProductController();
+      // The load the tap starts ends when the test says.
+      products.openCategory = (id) => {
+        opened.push(id);
+        return new Promise<void>((resolve) => (endLoad = resolve));
+      };
+      dashboard.nextState = { categories: [CATEGORY, CHEESE] };
+      ({ navigation } = await renderScreen(<DashboardView />, [
+        entry(DashboardController, () => dashboard),
+        entry(ProductController, () => products),
+      ]));
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test('a touch that begins a scroll loads nothing; a tap opens the page when its products come', async () => {
+      fireEvent(tile('Curd'), 'pressIn');
+      fireEvent(tile('Curd'), 'pressOut');
+      expect([opened, navigation.pushes]).toEqual([[], []]);
+      fireEvent.press(tile('Curd'));
+      expect([opened, navigation.pushes]).toEqual([[3], []]);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+        endLoad();
+      });
+      expect(navigation.pushes).toEqual([
+        { page: 'products', params: { categoryId: 3, name: 'Curd' } },
+      ]);
+    });
+
+    test('products slower than 150 ms: the page opens then; a tap meanwhile opens nothing', async () => {
+      fireEvent.press(tile('Curd'));
+      await act(async () => jest.advanceTimersByTime(149));
+      fireEvent.press(tile('Cheese'));
+      expect([opened, pushedIds()]).toEqual([[3], []]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(pushedIds()).toEqual([3]);
+      // The page has opened: a tap after it opens its own page.
+      fireEvent.press(tile('Cheese'));
+      await act(async () => endLoad());
+      expect([opened, pushedIds()]).toEqual([
+        [3, 4],
+        [3, 4],
+      ]);
+    });
   });
 
   test('"Retry" on the error view loads again', async () => {
