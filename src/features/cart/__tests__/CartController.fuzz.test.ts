@@ -1,3 +1,4 @@
+import { startTestServer } from '@/api/__tests__/testServer';
 import { ApiService, createMainClient } from '@/api/ApiService';
 import { CartData } from '@/api/cart/CartData';
 import { CartItem } from '@/api/cart/CartItem';
@@ -118,6 +119,35 @@ test('the expectations read the unchanged answers as the screen shows them', () 
   expect(expectedFrom(SHIFTS, expectedShifts)).toEqual([
     { id: 1, name: 'Morning', timing: '6-9 AM' },
   ]);
+});
+
+// Values the mutations seldom make: a rate must be a finite decimal, else the cart is refused.
+test.each([
+  ['" 27.5 "', 27.5],
+  ['"2.75e1"', 27.5],
+  ['27', 27],
+  ['"1e400"', null],
+  ['1e400', null],
+  ['"27,50"', null],
+  ['"Infinity"', null],
+  ['false', null],
+])('a line rate of %s reads as %p, or keeps the cart shown before', async (raw, rate) => {
+  const line = LINE.replace('"rate": "27.50"', `"rate": ${raw}`);
+  const server = await startTestServer(({ url }) => ({
+    body: url.endsWith('/order-summary')
+      ? SUMMARY
+      : `{"flag": true, "cart": {"cart_id": 3, "items": [${line}]}}`,
+  }));
+  try {
+    const controller = cartScreen(server.baseUrl);
+    await controller._loadCart();
+    expect(controller.cart?.items.map((item) => item.rate)).toEqual(
+      rate === null ? [27.5] : [rate],
+    );
+    expect(controller.cart?.cartId).toBe(rate === null ? 1 : 3);
+  } finally {
+    await server.close();
+  }
 });
 
 test('a mutated "/cart" answer replaces the cart only when it reads with flag true', async () => {

@@ -1,3 +1,4 @@
+import { startTestServer } from '@/api/__tests__/testServer';
 import { ApiService, createMainClient } from '@/api/ApiService';
 import { isJsonNumber, type JsonObject } from '@/core/json';
 import { installFakePlatform } from '@/platform/fakePlatform';
@@ -55,15 +56,42 @@ test('the expectation reads the unchanged answer as the page shows it', () => {
   expect(expectedFrom(ANSWER, expectedOrders)).toEqual([order, order]);
 });
 
+async function loadedOrders(baseUrl: string): Promise<OrderHistoryController> {
+  installFakePlatform();
+  await LocalStorage.saveApiToken('tok-1');
+  const controller = new OrderHistoryController(
+    { filter: 'All' },
+    () => new ApiService(createMainClient(2000, baseUrl)),
+  );
+  await controller.loadOrders();
+  return controller;
+}
+
+// Values the mutations seldom make: a total is a finite decimal, white space around a text allowed.
+test.each([
+  ['"250.75"', 250.75],
+  ['" 55 "', 55],
+  ['"1."', 1],
+  ['1e400', 0],
+  ['"-1e400"', 0],
+  ['"55,00"', 0],
+  ['"0x10"', 0],
+  ['true', 0],
+])('a total of %s shows as %p', async (raw, total) => {
+  const server = await startTestServer(() => ({
+    body: `{"flag": true, "data": [{"order_id": "ORD-1", "total_amount": ${raw}}]}`,
+  }));
+  try {
+    const controller = await loadedOrders(server.baseUrl);
+    expect(controller.allOrders.map((order) => order.totalAmount)).toEqual([total]);
+  } finally {
+    await server.close();
+  }
+});
+
 test('a mutated "/order-history" answer shows the orders it reads, else none', async () => {
   await assertEachServedBody(ANSWER, async (body, baseUrl) => {
-    installFakePlatform();
-    await LocalStorage.saveApiToken('tok-1');
-    const controller = new OrderHistoryController(
-      { filter: 'All' },
-      () => new ApiService(createMainClient(2000, baseUrl)),
-    );
-    await controller.loadOrders();
+    const controller = await loadedOrders(baseUrl);
 
     const orders = expectedFrom(body, expectedOrders) ?? [];
     expect(controller.loading).toBe(false);
