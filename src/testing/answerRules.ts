@@ -10,8 +10,9 @@ import { decodedBody } from './answerMutations';
 
 /**
  * The rules an answer's fields follow, written for property tests apart from the readers so that
- * a test's expectation can catch a reader that breaks one. Each rule gives undefined for a key
- * that is absent or null and throws Unreadable for a value the page must refuse.
+ * a test's expectation can catch a reader that breaks one. A rule gives undefined for a key that
+ * is absent or null, unless it says otherwise, and throws Unreadable for a value the page must
+ * refuse.
  */
 
 /** Thrown while working out the expectation for an answer the page must refuse. */
