@@ -217,12 +217,6 @@ export function decodedBody(body: string): JsonValue | undefined {
   }
 }
 
-/** What the main-server client makes of a body before a reader sees it. */
-export function readBodyOrRefuse<T>(read: (json: JsonObject) => T, body: string): T | null {
-  const answer = decodedBody(body);
-  return answer === undefined ? null : readOrRefuse(read, answer);
-}
-
 /**
  * The property every reader keeps: the valid answer reads, and every mutation of it either reads
  * or is refused with the one FormatError, never another failure.

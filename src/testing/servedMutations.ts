@@ -19,7 +19,7 @@ type Options = {
 export async function assertEachServedBody(
   validJson: string,
   check: (body: string, baseUrl: string) => Promise<void>,
-  { numRuns = 60, otherAnswers = {} }: Options = {},
+  { numRuns = 200, otherAnswers = {} }: Options = {},
 ): Promise<void> {
   let body = validJson;
   const server = await startTestServer(({ url }) => {

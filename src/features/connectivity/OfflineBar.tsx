@@ -7,7 +7,7 @@ import { COLORS } from '@/core/theme';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { platform } from '@/platform/PlatformServices';
 
-export const OFFLINE_TEXT = 'You are offline. Check your internet connection.';
+const OFFLINE_TEXT = 'You are offline. Check your internet connection.';
 
 /** Whether the device is known to have no network, kept up to date. */
 function useOffline(): boolean {

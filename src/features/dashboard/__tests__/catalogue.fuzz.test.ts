@@ -1,21 +1,25 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
 import { CatalogueClient } from '@/api/CatalogueClient';
-import type { JsonObject } from '@/core/json';
-import { readObjectArray, required } from '@/core/readers';
-import { entry } from '@/core/Registry';
-import { AddToCartResponse } from '@/api/catalogue/AddToCart';
-import { BannerModel } from '@/api/catalogue/BannerModel';
-import { BestSellerCardState } from '@/features/dashboard/BestSellerCardState';
 import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
-import { CategoryModel } from '@/api/catalogue/CategoryModel';
+import type { JsonObject } from '@/core/json';
+import { entry } from '@/core/Registry';
+import { BestSellerCardState } from '@/features/dashboard/BestSellerCardState';
 import { DashboardController } from '@/features/dashboard/DashboardController';
-import { ProductController } from '@/features/products/ProductController';
-import { ProductListResponse } from '@/api/catalogue/ProductModel';
 import { LocationProvider } from '@/features/location/LocationProvider';
+import { ProductController } from '@/features/products/ProductController';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
-import { readBodyOrRefuse } from '@/testing/answerMutations';
+import {
+  answerObject,
+  boolOf,
+  expectedFrom,
+  intOf,
+  needed,
+  objectsOf,
+  textFormOf,
+  textOf,
+} from '@/testing/answerRules';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 const BANNERS = '{"flag": true, "data": [{"id": 1, "image": "banners/1.png", "is_active": 1}]}';
@@ -29,6 +33,88 @@ const PRODUCTS = `{"flag": true, "data": [{"id": 5, "category_id": 3, "name": "T
   "description": "Fresh", "unit": "500 ml", "milk_type": "Cow", "is_active": 1}]}`;
 const ADDED = '{"flag": true, "message": "Added to cart"}';
 
+// Fields a record does not keep are still checked for their type: a wrong one refuses the list.
+
+const expectedBanner = (banner: JsonObject) => {
+  intOf(banner, 'id');
+  intOf(banner, 'is_active');
+  return { image: textOf(banner, 'image') ?? '' };
+};
+
+/** The server writes a category's `is_active` as a text. */
+const expectedCategory = (category: JsonObject) => {
+  textOf(category, 'is_active');
+  return {
+    id: intOf(category, 'id') ?? 0,
+    name: textOf(category, 'name') ?? '',
+    image: textOf(category, 'image') ?? null,
+  };
+};
+
+/** Rates keep the text form of whatever value came, "0" when none did. */
+const expectedRates = (record: JsonObject) => ({
+  consumerRate: textFormOf(record, 'consumer_rate') ?? '0',
+  retailerRate: textFormOf(record, 'retailer_rate') ?? '0',
+  wholesalerRate: textFormOf(record, 'wholesaler_rate') ?? '0',
+});
+
+const expectedBestSeller = (record: JsonObject) => {
+  intOf(record, 'total_sold');
+  return {
+    productId: intOf(record, 'product_id') ?? 0,
+    name: textOf(record, 'name') ?? '',
+    image: textOf(record, 'image') ?? '',
+    ...expectedRates(record),
+  };
+};
+
+const expectedProduct = (product: JsonObject) => {
+  intOf(product, 'category_id');
+  textOf(product, 'milk_type');
+  intOf(product, 'is_active');
+  return {
+    id: intOf(product, 'id') ?? 0,
+    name: textOf(product, 'name') ?? '',
+    ...expectedRates(product),
+    image: textOf(product, 'image') ?? '',
+    description: textOf(product, 'description') ?? '',
+    unit: textOf(product, 'unit') ?? '',
+  };
+};
+
+/** A dashboard list: none unless the flag is the value true, and then the list is required. */
+const listOf =
+  <T>(key: string, expected: (json: JsonObject) => T) =>
+  (answer: JsonObject): T[] =>
+    answer.flag === true ? needed(objectsOf(answer, key), key).map(expected) : [];
+
+test('the expectations read the unchanged answers as the pages show them', () => {
+  const rates = { consumerRate: '27.5', retailerRate: '26.00', wholesalerRate: '25' };
+  expect(expectedFrom(BANNERS, listOf('data', expectedBanner))).toEqual([
+    { image: 'banners/1.png' },
+  ]);
+  expect(expectedFrom(CATEGORIES, listOf('data', expectedCategory))).toEqual([
+    { id: 3, name: 'Milk', image: 'c/3.png' },
+  ]);
+  expect(expectedFrom(BEST_SELLERS, listOf('best_sellers', expectedBestSeller))).toEqual([
+    { productId: 5, name: 'Toned Milk', image: 'p/5.png', ...rates },
+  ]);
+  expect(
+    expectedFrom(PRODUCTS, (json) => (objectsOf(json, 'data') ?? []).map(expectedProduct)),
+  ).toEqual([
+    {
+      id: 5,
+      name: 'Toned Milk',
+      consumerRate: '27.50',
+      retailerRate: '26',
+      wholesalerRate: '25.0',
+      image: 'p/5.png',
+      description: 'Fresh',
+      unit: '500 ml',
+    },
+  ]);
+});
+
 async function signedIn(): Promise<FakeScreenContext> {
   installFakePlatform();
   await LocalStorage.saveApiToken('tok-1');
@@ -36,11 +122,6 @@ async function signedIn(): Promise<FakeScreenContext> {
 }
 
 type DashboardPath = '/banner' | '/category_master' | '/best-sellers';
-
-const listOf =
-  <T>(key: string, read: (json: JsonObject) => T) =>
-  (json: JsonObject): T[] =>
-    json.flag === true ? required(readObjectArray, json, key).map((item) => read(item)) : [];
 
 const DASHBOARD_ANSWERS: Record<DashboardPath, string> = {
   '/banner': BANNERS,
@@ -51,10 +132,10 @@ const DASHBOARD_ANSWERS: Record<DashboardPath, string> = {
 describe.each<
   [DashboardPath, 'banners' | 'categories' | 'bestSellers', (json: JsonObject) => unknown[]]
 >([
-  ['/banner', 'banners', listOf('data', BannerModel.fromJson)],
-  ['/category_master', 'categories', listOf('data', CategoryModel.fromJson)],
-  ['/best-sellers', 'bestSellers', listOf('best_sellers', BestSellerModel.fromJson)],
-])('the dashboard fed a mutated "%s" answer', (path, field, read) => {
+  ['/banner', 'banners', listOf('data', expectedBanner)],
+  ['/category_master', 'categories', listOf('data', expectedCategory)],
+  ['/best-sellers', 'bestSellers', listOf('best_sellers', expectedBestSeller)],
+])('the dashboard fed a mutated "%s" answer', (path, field, expected) => {
   test('shows the list it reads, or the load error with every list emptied', async () => {
     const others = Object.fromEntries(
       Object.entries(DASHBOARD_ANSWERS).filter(([other]) => other !== path),
@@ -68,7 +149,7 @@ describe.each<
         );
         await controller.loadDashboard(context);
 
-        const list = readBodyOrRefuse(read, body);
+        const list = expectedFrom(body, expected);
         const { banners, categories, bestSellers } = controller;
         expect(controller.loading).toBe(false);
         expect(controller.errorText).toBe(list ? null : 'Failed to load dashboard data');
@@ -87,7 +168,11 @@ test('a mutated product list shows the products it reads, else the error it call
     const controller = new ProductController(new CatalogueClient(`${baseUrl}/`));
     await controller.loadProductsByCategory(3);
 
-    const list = readBodyOrRefuse(ProductListResponse.fromJson, body);
+    // The flag is false when absent or null; an absent or null list is an empty one.
+    const list = expectedFrom(body, (json) => ({
+      flag: boolOf(json, 'flag') ?? false,
+      data: (objectsOf(json, 'data') ?? []).map(expectedProduct),
+    }));
     expect(controller.loading).toBe(false);
     expect(controller.products).toEqual(list?.flag ? list.data : []);
     expect(controller.errorText).toEqual(
@@ -106,7 +191,10 @@ test('a mutated add-to-cart answer from a product list gives the bar it calls fo
     const controller = new ProductController(new CatalogueClient(`${baseUrl}/`));
     const added = await controller.addToCart(5, 3, context);
 
-    const answer = readBodyOrRefuse(AddToCartResponse.fromJson, body);
+    const answer = expectedFrom(body, (json) => ({
+      flag: boolOf(json, 'flag') ?? false,
+      message: textOf(json, 'message'),
+    }));
     expect(added).toBe(answer?.flag === true);
     expect(context.texts).toEqual([
       answer === null ? expect.stringMatching(/^Network error: /) : (answer.message ?? ''),
@@ -115,17 +203,18 @@ test('a mutated add-to-cart answer from a product list gives the bar it calls fo
 });
 
 test('a mutated add-to-cart answer from a best seller gives the bar it calls for', async () => {
-  const record = BestSellerModel.fromJson({ product_id: null, name: 'Toned Milk' });
-  const readAdded = (json: JsonObject) => ({
-    flag: json.flag === true,
-    message: typeof json.message === 'string' ? json.message : null,
-  });
+  const record = new BestSellerModel(0, 'Toned Milk', '', '0', '0', '0');
   await assertEachServedBody(ADDED, async (body, baseUrl) => {
     const context = await signedIn();
     const card = new BestSellerCardState(record, new CatalogueClient(`${baseUrl}/`));
     await card._addToCart(context);
 
-    const answer = readBodyOrRefuse(readAdded, body);
+    // The card reads the answer itself: only the value true is success, only a text a message.
+    const json = answerObject(body);
+    const answer = json && {
+      flag: json.flag === true,
+      message: typeof json.message === 'string' ? json.message : null,
+    };
     expect(card.adding).toBe(false);
     expect(context.texts).toEqual([
       answer === null

@@ -1,13 +1,12 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
-import { SignupResponse } from '@/api/auth/SignupResponse';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
-import { readBodyOrRefuse } from '@/testing/answerMutations';
+import { boolOf, expectedFrom, objectOf, textOf } from '@/testing/answerRules';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { SignupController } from '../SignupController';
 
-test('a mutated "/consumer-signup" answer ends the submission as its reading calls for', async () => {
+test('a mutated "/consumer-signup" answer ends the submission as its fields call for', async () => {
   installFakePlatform();
   await assertEachServedBody(
     '{"flag": true, "message": "Account created successfully. Please login.", "data": {"id": 9}}',
@@ -22,9 +21,16 @@ test('a mutated "/consumer-signup" answer ends the submission as its reading cal
       controller.address.text = '4 Lake View';
       await controller.createAccount(context);
 
-      const answer = readBodyOrRefuse(SignupResponse.fromJson, body);
+      // `data` is not shown, but one that is no object fails the submission like any wrong type.
+      const answer = expectedFrom(body, (json) => {
+        objectOf(json, 'data');
+        return {
+          created: boolOf(json, 'flag') ?? false,
+          message: textOf(json, 'message') ?? 'Unknown error',
+        };
+      });
       expect(context.texts).toEqual([answer ? answer.message : expect.stringMatching(/^Error: /)]);
-      expect(context.pushes).toEqual(answer?.flag ? [{ page: 'login' }] : []);
+      expect(context.pushes).toEqual(answer?.created ? [{ page: 'login' }] : []);
     },
   );
 });

@@ -1,8 +1,17 @@
 import { ApiService, createMainClient } from '@/api/ApiService';
-import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
+import type { JsonObject } from '@/core/json';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
-import { decodedBody } from '@/testing/answerMutations';
+import {
+  decimalOrZeroOf,
+  expectedFrom,
+  given,
+  intOf,
+  needed,
+  objectOf,
+  objectsOf,
+  textOf,
+} from '@/testing/answerRules';
 import { assertEachServedBody } from '@/testing/servedMutations';
 
 import { WalletController } from '../WalletController';
@@ -23,68 +32,36 @@ const WALLET = `{"flag": true, "balance": "250.00", "pending_amount": 40,
     {"id": 2, "amount": 100, "type": "credit", "source": "upi", "remark": "Top-up",
       "created_at": "${SECOND_AT}"}]}}`;
 
-/** Thrown while working out the expectation for an answer the page must refuse. */
-class Unreadable extends Error {}
-
-const own = (obj: JsonObject, key: string): JsonValue | undefined =>
-  Object.hasOwn(obj, key) ? obj[key] : undefined;
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A number's value or the decimal a text spells; 0 for anything else, or beyond a double. */
-function toDouble(value: JsonValue | undefined): number {
-  let n = 0;
-  if (isJsonNumber(value)) n = Number(value.value);
-  else if (typeof value === 'string' && DECIMAL.test(value.trim())) n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A text field: "" when absent or null, and only a JSON string otherwise. */
-function textOf(obj: JsonObject, key: string): string {
-  const value = own(obj, key) ?? null;
-  if (value === null) return '';
-  if (typeof value !== 'string') throw new Unreadable(key);
-  return value;
-}
-
-function expectedTransaction(value: JsonValue) {
-  if (!isJsonObject(value)) throw new Unreadable('transaction');
-  const id = own(value, 'id') ?? null;
-  const integer = isJsonNumber(id) && /^-?\d+$/.test(id.value) && Number.isSafeInteger(+id.value);
-  if (id !== null && !integer) throw new Unreadable('id');
-  const created = own(value, 'created_at');
-  const createdAt = typeof created === 'string' ? CREATED.get(created) : undefined;
-  if (!createdAt) throw new Unreadable('created_at');
+/** The id is not shown, but one of another type refuses the wallet; the date-time is required. */
+function expectedTransaction(value: JsonObject) {
+  intOf(value, 'id');
+  const created = given(value, 'created_at');
   return {
-    amount: toDouble(own(value, 'amount')),
-    type: textOf(value, 'type'),
-    source: textOf(value, 'source'),
-    remark: textOf(value, 'remark'),
-    createdAt,
+    amount: decimalOrZeroOf(value, 'amount'),
+    type: textOf(value, 'type') ?? '',
+    source: textOf(value, 'source') ?? '',
+    remark: textOf(value, 'remark') ?? '',
+    createdAt: needed(typeof created === 'string' ? CREATED.get(created) : undefined, 'created_at'),
   };
 }
 
-/** The wallet an answer body shows, worked out from the answer's rules alone; null for none. */
-function expectedWallet(body: string) {
-  const answer = decodedBody(body);
-  if (!isJsonObject(answer) || own(answer, 'flag') !== true) return null;
-  const transactions = own(answer, 'transactions') ?? null;
-  if (transactions !== null && !isJsonObject(transactions)) return null;
-  const data = transactions === null ? null : own(transactions, 'data');
-  try {
-    return {
-      balance: toDouble(own(answer, 'balance')),
-      pendingAmount: toDouble(own(answer, 'pending_amount')),
-      transactions: Array.isArray(data) ? data.map(expectedTransaction) : [],
-    };
-  } catch (error) {
-    if (error instanceof Unreadable) return null;
-    throw error;
-  }
+/**
+ * The wallet an answer shows when its flag is the value true. A `data` that is no list shows no
+ * transactions; a list with an element that is no object refuses the wallet.
+ */
+function expectedWallet(answer: JsonObject) {
+  if (answer.flag !== true) return null;
+  const data = given(objectOf(answer, 'transactions') ?? {}, 'data');
+  const items = Array.isArray(data) ? (objectsOf({ data }, 'data') ?? []) : [];
+  return {
+    balance: decimalOrZeroOf(answer, 'balance'),
+    pendingAmount: decimalOrZeroOf(answer, 'pending_amount'),
+    transactions: items.map(expectedTransaction),
+  };
 }
 
 test('the expectation reads the unchanged answer as the page shows it', () => {
-  expect(expectedWallet(WALLET)).toEqual({
+  expect(expectedFrom(WALLET, expectedWallet)).toEqual({
     balance: 250,
     pendingAmount: 40,
     transactions: [
@@ -114,6 +91,6 @@ test('a mutated "/wallet" answer shows the wallet its rules give, else none', as
     await controller._loadWallet();
 
     expect(controller.loading).toBe(false);
-    expect(controller.wallet).toEqual(expectedWallet(body));
+    expect(controller.wallet).toEqual(expectedFrom(body, expectedWallet));
   });
 });
