@@ -56,6 +56,14 @@ export class SubscriptionsController extends Observable {
     return firstOpenDay(this.now());
   }
 
+  /** "Skip Tomorrow", or the day that is first open after the cut-off. */
+  get skipLabel(): string {
+    const first = this.firstOpenDay;
+    return isoDay(first) === isoDay(localDay(this.now(), 1))
+      ? 'Skip Tomorrow'
+      : `Skip ${shortDate(first)}`;
+  }
+
   /** The address of the newest subscription, for the next one. */
   get lastAddress(): string | null {
     return this.subscriptions[0]?.deliveryAddress || null;

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DeliveryDay } from '@/api/subscriptions/DeliveryDay';
 import type { Subscription } from '@/api/subscriptions/Subscription';
-import { isoDay, localDay, shortDate } from '@/core/calendarDay';
 import { useObserve, useWatch } from '@/core/registryHooks';
 import { COLORS, SURFACES } from '@/core/theme';
 import { OWN_BACK_CONTROL } from '@/core/ui/BackButton';
@@ -27,11 +26,6 @@ type Shown = 'list' | 'calendar';
 
 const subscriptionKey = (item: Subscription) => String(item.id);
 const dayKey = (day: DeliveryDay) => day.date;
-
-/** "Skip Tomorrow", or the day that is first open after the cut-off. */
-function skipLabel(first: Date, now: Date): string {
-  return isoDay(first) === isoDay(localDay(now, 1)) ? 'Skip Tomorrow' : `Skip ${shortDate(first)}`;
-}
 
 /** My Subscriptions: each subscription with its actions, the calendar, and a vacation. */
 export function SubscriptionsScreen() {
@@ -61,7 +55,7 @@ export function SubscriptionsScreen() {
     }),
     [controller, context, form],
   );
-  const label = skipLabel(first, new Date());
+  const label = controller.skipLabel;
   const openDay = controller.days.find((day) => day.date === openDate) ?? null;
 
   return (

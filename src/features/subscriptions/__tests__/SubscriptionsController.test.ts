@@ -162,6 +162,13 @@ describe('changes', () => {
     expect(api.calls).toEqual([call, ['list']]);
   });
 
+  test.each([
+    [NOON, 'Skip Tomorrow'],
+    [EVENING, 'Skip 09 Mar 2025'],
+  ])('at %s the skip names its day: %s', (now, label) => {
+    expect(setUp(now).controller.skipLabel).toBe(label);
+  });
+
   test('a quantity below 1 sends nothing: cancelling is its own action', async () => {
     const { api, controller, context } = setUp();
     await settle();
