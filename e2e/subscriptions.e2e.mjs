@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { assertAccessible } from './support/axe.mjs';
 import { MAIN_URL } from './support/config.mjs';
+import { assertTextFits, enlargeText } from './support/fontScale.mjs';
 import { isoDayAhead } from './support/isoDayAhead.mjs';
 import { callAs, sessionByApi, startJourney, storeSession } from './support/journey.mjs';
 import { BAR_WAIT, shown } from './support/locate.mjs';
@@ -144,5 +145,61 @@ test('subscribe, skip, pause, the calendar, a delivery that becomes an order; an
     await mine.show('Calendar');
     await mine.day(dayTitle(day(1))).waitFor();
     assert.equal(await shown(page.getByText(/Toned Milk/)).count(), 0);
+  });
+});
+
+test('at 200 % text size the subscription screens keep their words whole and their actions in reach', async (t) => {
+  const { servers, phone, page } = await startJourney(t);
+  await enlargeText(page.context());
+  const shell = new TabShell(page);
+  const mine = new SubscriptionsScreen(page);
+  const button = (name) => shown(page.getByRole('button', { name, exact: true }));
+  const { token, user } = await sessionByApi(servers, '9876543211');
+  const [product] = (await callAs(token, `${MAIN_URL}/api/best-sellers`)).best_sellers;
+  const [shift] = (await callAs(token, `${MAIN_URL}/api/shifts`)).data;
+  const created = await callAs(token, `${MAIN_URL}/api/subscriptions/create`, {
+    product_id: product.product_id,
+    quantity: 2,
+    schedule: 'weekdays',
+    weekdays: [1, 3, 5],
+    delivery_slot: shift.id,
+    delivery_address: user.address,
+    start_date: isoDayAhead(1),
+  });
+  assert.equal(created.flag, true, created.message);
+  const name = `${created.data.subscription.product_name} ${created.data.subscription.unit}`;
+
+  await phone.open('/loginpage');
+  await storeSession(page, token, user);
+  await phone.open('/bottombar');
+  await shell.waitFor();
+
+  await t.test('the subscribe sheet', async () => {
+    await shown(page.getByRole('button', { name: /^Subscribe to / }))
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Chosen days', exact: true }).click();
+    await assertTextFits(page, 'the subscribe sheet', [
+      button('Sun'),
+      page.getByRole('combobox', { name: 'Choose your delivery time' }),
+      button('Subscribe'),
+    ]);
+    await page.keyboard.press('Escape');
+  });
+
+  await t.test('my subscriptions and the calendar', async () => {
+    await shell.open('Profile');
+    await new ProfileScreen(page).open('My Subscriptions');
+    await mine.card(name).waitFor();
+    await assertTextFits(page, 'my subscriptions', [
+      button('Vacation'),
+      mine.action('Pause', name),
+      mine.action('Cancel', name),
+    ]);
+    await mine.show('Calendar');
+    await shown(page.getByRole('button', { name: /^Deliveries on / }))
+      .first()
+      .waitFor();
+    await assertTextFits(page, 'the calendar');
   });
 });

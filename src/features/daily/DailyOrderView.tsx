@@ -12,6 +12,7 @@ import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { selectedState } from '@/core/ui/selectedState';
+import { openSubscriptions } from '@/features/subscriptions/openSubscriptions';
 import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
@@ -80,7 +81,7 @@ export function DailyOrderView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="My Subscriptions"
-            onPress={() => context.push('subscriptions')}
+            onPress={() => openSubscriptions(context)}
             style={styles.subscriptions}
           >
             <MaterialIcons name="event-repeat" size={26} color={COLORS.text} />

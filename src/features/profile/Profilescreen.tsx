@@ -8,6 +8,7 @@ import { ACCENTS, COLORS, INKS, SURFACES, withOpacity } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { openSubscriptions } from '@/features/subscriptions/openSubscriptions';
 import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import type { PlainPage } from '@/navigation/locations';
@@ -76,7 +77,8 @@ export function Profilescreen() {
     });
   }, [context]);
 
-  const _navigateTo = (page: PlainPage) => context.push(page);
+  const _navigateTo = (page: PlainPage) =>
+    page === 'subscriptions' ? openSubscriptions(context) : context.push(page);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

@@ -1,6 +1,7 @@
 import { ApiService } from '@/api/ApiService';
 import { debugLog, describeError } from '@/core/debugLog';
 import { Observable } from '@/core/Observable';
+import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 /**
  * Whether the main server offers subscriptions, asked once per session at its first lookup. A
@@ -12,14 +13,19 @@ export class SubscriptionDiscovery extends Observable {
   offered: boolean | null = null;
   private readonly abort = new AbortController();
 
-  constructor(api: ApiService = new ApiService()) {
+  constructor(
+    api: ApiService = new ApiService(),
+    signedIn: () => Promise<boolean> = async () => hasToken(await LocalStorage.getApiToken()),
+  ) {
     super();
-    void this.ask(api);
+    void this.ask(api, signedIn);
   }
 
-  private async ask(api: ApiService): Promise<void> {
+  private async ask(api: ApiService, signedIn: () => Promise<boolean>): Promise<void> {
     let offered = true;
     try {
+      // Signed out, there is nothing to ask: the next sign-in starts a new session.
+      if (!(await signedIn())) return;
       offered = (await api.getSubscriptions(this.abort.signal)) !== null;
     } catch (error) {
       debugLog('Subscriptions not discovered:', describeError(error));

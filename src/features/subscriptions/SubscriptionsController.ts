@@ -73,6 +73,16 @@ export class SubscriptionsController extends Observable {
     return this.list.fresh(undefined, (signal) => this.loadList(signal));
   }
 
+  /** Starts the page's load on the tap that opens it, so that it runs while the page is pushed. */
+  loadAhead(): void {
+    void this.list.startAhead(undefined, (signal) => this.loadList(signal));
+  }
+
+  /** The page's load: the one started on its tap, else a fresh one. */
+  loadForPage(): Promise<void> {
+    return this.list.join(undefined, (signal) => this.loadList(signal));
+  }
+
   private async loadList(signal: AbortSignal): Promise<void> {
     // A reload keeps the cards on show.
     this.loading = !this.loadedOnce;

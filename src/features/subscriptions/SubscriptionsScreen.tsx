@@ -38,7 +38,7 @@ export function SubscriptionsScreen() {
   const first = controller.firstOpenDay;
 
   useEffect(() => {
-    void controller.load();
+    void controller.loadForPage();
   }, [controller]);
   useEffect(() => {
     if (view === 'calendar') void controller.loadCalendar();
@@ -96,7 +96,8 @@ export function SubscriptionsScreen() {
                 renderItem={({ item }) => (
                   <SubscriptionCard item={item} skipLabel={label} actions={actions} />
                 )}
-                initialNumToRender={4}
+                // A card takes about half the screen.
+                initialNumToRender={3}
                 maxToRenderPerBatch={6}
                 windowSize={5}
                 contentContainerStyle={styles.list}

@@ -5,7 +5,7 @@ import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { sessionEntry } from '@/core/Registry';
-import { discoveryEntry } from '@/testing/discoveryEntry';
+import { subscriptionEntries } from '@/testing/subscriptionEntries';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { DailyOrderController } from '../DailyOrderController';
@@ -28,7 +28,7 @@ async function renderDaily(orders: DailyOrder[], offered = false) {
     DailyOrderController,
     () => new DailyOrderController(undefined, () => new StubApi(orders)),
   );
-  return renderScreen(<DailyOrderView />, [entry, discoveryEntry(offered)]);
+  return renderScreen(<DailyOrderView />, [entry, ...subscriptionEntries(offered)]);
 }
 
 const chip = (label: string) => screen.getByRole('button', { name: label });

@@ -11,7 +11,7 @@ import { DashboardView } from '@/features/dashboard/DashboardView';
 import { ProductController } from '@/features/products/ProductController';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
-import { discoveryEntry } from '@/testing/discoveryEntry';
+import { subscriptionEntries } from '@/testing/subscriptionEntries';
 import { renderScreen } from '@/testing/renderScreen';
 
 type State = Partial<
@@ -46,7 +46,7 @@ beforeEach(() => {
 const show = () =>
   renderScreen(<DashboardView />, [
     entry(DashboardController, () => dashboard),
-    discoveryEntry(false),
+    ...subscriptionEntries(false),
   ]);
 const CATEGORY = new CategoryModel(3, 'Curd', null);
 const BANNER = new BannerModel('b.png');
@@ -106,7 +106,7 @@ describe('DashboardView', () => {
       ({ navigation } = await renderScreen(<DashboardView />, [
         entry(DashboardController, () => dashboard),
         entry(ProductController, () => products),
-        discoveryEntry(false),
+        ...subscriptionEntries(false),
       ]));
       jest.useFakeTimers();
     });

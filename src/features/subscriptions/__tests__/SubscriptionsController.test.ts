@@ -14,11 +14,12 @@ import { dayRecord, FakeSubscriptionsApi, subscriptionRecord } from './fakeSubsc
 const NOON = new Date(2025, 2, 7, 12, 0);
 const EVENING = new Date(2025, 2, 7, 21, 30);
 
+const signedIn = async () => true;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(now = NOON) {
   const api = new FakeSubscriptionsApi();
-  const discovery = new SubscriptionDiscovery(api);
+  const discovery = new SubscriptionDiscovery(api, signedIn);
   const controller = new SubscriptionsController(discovery, api, () => now);
   const context = new FakeScreenContext();
   return { api, discovery, controller, context };
@@ -40,13 +41,20 @@ describe('discovery', () => {
     async (_name, offered, list) => {
       const api = new FakeSubscriptionsApi();
       api.listAnswer = list;
-      const discovery = new SubscriptionDiscovery(api);
+      const discovery = new SubscriptionDiscovery(api, signedIn);
       expect(discovery.offered).toBeNull();
       await settle();
       expect(discovery.offered).toBe(offered);
       expect(api.calls).toEqual([['list']]);
     },
   );
+
+  test('signed out, nothing is asked and the entry points stay hidden', async () => {
+    const api = new FakeSubscriptionsApi();
+    const discovery = new SubscriptionDiscovery(api, async () => false);
+    await settle();
+    expect([discovery.offered, api.calls]).toEqual([null, []]);
+  });
 
   test("the page's list answering 404 hides the entry points for the rest of the session", async () => {
     const { api, discovery, controller } = setUp();
