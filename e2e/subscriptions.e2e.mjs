@@ -5,7 +5,13 @@ import { assertAccessible } from './support/axe.mjs';
 import { MAIN_URL } from './support/config.mjs';
 import { assertTextFits, enlargeText } from './support/fontScale.mjs';
 import { isoDayAhead } from './support/isoDayAhead.mjs';
-import { callAs, sessionByApi, startJourney, storeSession } from './support/journey.mjs';
+import {
+  callAs,
+  PHONE_WITH_PLACE,
+  sessionByApi,
+  startJourney,
+  storeSession,
+} from './support/journey.mjs';
 import { BAR_WAIT, shown } from './support/locate.mjs';
 import { DashboardScreen } from './support/screens/DashboardScreen.mjs';
 import { ProductListScreen } from './support/screens/ProductListScreen.mjs';
@@ -149,7 +155,8 @@ test('subscribe, skip, pause, the calendar, a delivery that becomes an order; an
 });
 
 test('at 200 % text size the subscription screens keep their words whole and their actions in reach', async (t) => {
-  const { servers, phone, page } = await startJourney(t);
+  // With a place, as in the other 200 % checks: the dashboard under the sheet shows its address.
+  const { servers, phone, page } = await startJourney(t, PHONE_WITH_PLACE);
   await enlargeText(page.context());
   const shell = new TabShell(page);
   const mine = new SubscriptionsScreen(page);

@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 
 import { dayTitle, deliveryText } from './deliveryText';
 
-/** A day of the calendar opened: each delivery, skipped or restored while the day is open. */
+/** A day of the calendar opened: each delivery, skipped or restored while the day is still open. */
 export function DaySheet({
   day,
   firstOpenDay,
@@ -16,21 +16,21 @@ export function DaySheet({
   onClose,
   onToggle,
 }: {
-  day: DeliveryDay | null;
+  day: DeliveryDay;
   firstOpenDay: Date;
   busy: boolean;
   onClose: () => void;
   onToggle: (date: string, delivery: Delivery) => void;
 }) {
   // Dates compare as "yyyy-MM-dd" texts.
-  const open = day !== null && day.date >= isoDay(firstOpenDay);
+  const open = day.date >= isoDay(firstOpenDay);
   return (
-    <BottomSheet visible={day !== null} title={day ? dayTitle(day.date) : ''} onClose={onClose}>
+    <BottomSheet visible title={dayTitle(day.date)} onClose={onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {day?.deliveries.length === 0 ? (
+        {day.deliveries.length === 0 ? (
           <Text style={styles.note}>Nothing is delivered on this day.</Text>
         ) : null}
-        {day?.deliveries.map((delivery) => (
+        {day.deliveries.map((delivery) => (
           <View key={delivery.subscriptionId} style={styles.delivery}>
             <Text style={styles.line}>{deliveryText(delivery)}</Text>
             <Text style={styles.shift}>{delivery.shiftName}</Text>
@@ -44,9 +44,9 @@ export function DaySheet({
             ) : null}
           </View>
         ))}
-        {day && !open ? (
+        {open ? null : (
           <Text style={styles.note}>Deliveries of this day can no longer be changed.</Text>
-        ) : null}
+        )}
       </ScrollView>
     </BottomSheet>
   );

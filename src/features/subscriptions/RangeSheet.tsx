@@ -23,7 +23,7 @@ export function RangeSheet({
   const pause = target?.kind === 'pause';
   return (
     <BottomSheet
-      visible={target !== null}
+      visible
       title={pause ? `Pause ${target.item.productName}` : 'Vacation'}
       onClose={() => form.close()}
     >

@@ -124,18 +124,23 @@ export function SubscriptionsScreen() {
           />
         )}
       </View>
-      <RangeSheet
-        form={form}
-        busy={controller.busy}
-        onSave={() => void controller.saveRange(context, form)}
-      />
-      <DaySheet
-        day={openDay}
-        firstOpenDay={first}
-        busy={controller.busy}
-        onClose={() => setOpenDate(null)}
-        onToggle={(date, delivery) => void controller.toggleSkip(context, date, delivery)}
-      />
+      {/* Drawn only while open, so that the page's first frame carries no sheets. */}
+      {form.target ? (
+        <RangeSheet
+          form={form}
+          busy={controller.busy}
+          onSave={() => void controller.saveRange(context, form)}
+        />
+      ) : null}
+      {openDay ? (
+        <DaySheet
+          day={openDay}
+          firstOpenDay={first}
+          busy={controller.busy}
+          onClose={() => setOpenDate(null)}
+          onToggle={(date, delivery) => void controller.toggleSkip(context, date, delivery)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
