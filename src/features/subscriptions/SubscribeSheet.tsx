@@ -19,7 +19,10 @@ import type { SubscribeController } from './SubscribeController';
 const shiftKey = (shift: ShiftModel) => String(shift.id);
 const shiftLabel = (shift: ShiftModel) => shift.label;
 
-/** The sheet of "Subscribe": quantity, schedule, start date, shift and address. */
+/**
+ * The sheet of "Subscribe": quantity, schedule, start date, shift and address. Drawn only while it
+ * is open, so that a list of cards carries no sheet.
+ */
 export function SubscribeSheet({
   controller,
   context,
@@ -28,11 +31,11 @@ export function SubscribeSheet({
   context: ScreenContext;
 }) {
   useObserve(controller);
-  const { product } = controller;
+  if (!controller.product) return null;
   return (
     <BottomSheet
-      visible={product !== null}
-      title={product ? `Subscribe to ${product.name}` : 'Subscribe'}
+      visible
+      title={`Subscribe to ${controller.product.name}`}
       onClose={() => controller.close()}
     >
       <ScrollView
