@@ -11,6 +11,7 @@ const onDashboard = (find) => async (page) => {
 
 const DASHBOARD_CONTENT = '[role="button"][aria-label^="Add "]';
 const CART_LINE = '[aria-label^="Remove "]';
+const SUBSCRIPTION_CARD = '[role="article"][aria-label^="Subscription: "]';
 
 const ADD_ON_BEST_SELLER = {
   name: '"Add" on a best seller',
@@ -76,6 +77,31 @@ export const APP_SCREENS = {
         return page.getByRole('button', { name: 'Wallet' });
       }),
       card: '[role="article"][aria-label^="Transaction: "]',
+    },
+  ],
+  /** On the subscriptions fixture: a customer with 50 subscriptions. */
+  subscriptions: [
+    {
+      name: 'subscriptions of 50',
+      rows: 50,
+      from: '/bottombar',
+      target: onDashboard(async (page) => {
+        await tab('Profile')(page).click();
+        return page.getByRole('button', { name: 'My Subscriptions' });
+      }),
+      card: SUBSCRIPTION_CARD,
+    },
+    {
+      name: 'days of the 30-day calendar',
+      rows: 30,
+      from: '/bottombar',
+      target: onDashboard(async (page) => {
+        await tab('Profile')(page).click();
+        await page.getByRole('button', { name: 'My Subscriptions' }).click();
+        await page.locator(SUBSCRIPTION_CARD).first().waitFor();
+        return page.getByRole('button', { name: 'Calendar', exact: true });
+      }),
+      card: '[role="button"][aria-label^="Deliveries on "]',
     },
   ],
   taps: [

@@ -4,12 +4,13 @@
 // carousel at rest while the Home tab is hidden, and a full dashboard beside the seeded one.
 //
 //   E2E_PORT_BASE=26000 node bench/browser.mjs   (ports as for the journeys; BENCH_RUNS=5 and
-//   BENCH_ONLY=paint,start,lists,taps,carousel,sheet,dashboard to change what runs)
+//   BENCH_ONLY=paint,start,lists,taps,carousel,sheet,subscriptions,dashboard to change what runs)
 //
 // The app is exported for the stand-in servers, which start on a database holding the lists
 // fixture (a category of 1,000 products, a cart of 300 lines, 500 orders, 1,000 wallet entries);
 // for the dashboard part they start again, on the seed alone and then with the dashboard fixture
-// (200 more categories, 50 best sellers).
+// (200 more categories, 50 best sellers), and for the subscriptions part on the subscriptions
+// fixture (a customer with 50 subscriptions).
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -213,9 +214,9 @@ async function startTimes(browser, urls, session) {
   };
 }
 
-async function listFigures(browser, urls, session) {
+async function listFigures(browser, urls, session, lists = APP_SCREENS.lists) {
   const rows = [];
-  for (const list of APP_SCREENS.lists) {
+  for (const list of lists) {
     try {
       const bare = await medianOf(async () => {
         const { page, close } = await openPage(browser);
@@ -442,6 +443,17 @@ async function dashboardFigures(browser, urls) {
   ];
 }
 
+/** The first cards of the subscriptions page and its calendar, for the customer with 50. */
+async function subscriptionFigures(browser, urls) {
+  const servers = await startStandInServers({ benchFixture: 'subscriptions' });
+  try {
+    const session = await sessionByApi(servers, servers.fixture.mobileNo);
+    return await listFigures(browser, urls, session, APP_SCREENS.subscriptions);
+  } finally {
+    await servers.close();
+  }
+}
+
 const rowsOf = (at) => at.rows;
 
 /** The bare app's FlatList of 1,000 rows under the same wheel, for scale. */
@@ -598,6 +610,13 @@ export async function runBrowserBench({ print = false } = {}) {
         async () => carouselFigures(browser, { app: app.url }, (await listSessions()).long),
       ],
       ['sheet', async () => sheetFigures(browser, { app: app.url }, (await listSessions()).long)],
+      [
+        'subscriptions',
+        async () => {
+          await stopServers();
+          return subscriptionFigures(browser, { app: app.url, bare: bareList.url });
+        },
+      ],
       [
         'dashboard',
         async () => {

@@ -72,7 +72,7 @@ export default function Index() {
       <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
         <Text>Count {count}</Text>
       </Pressable>
-      {[300, 500, 1000].map((rows) => (
+      {[30, 50, 300, 500, 1000].map((rows) => (
         <Link key={rows} href={{ pathname: '/list', params: { rows } }}>
           {'Show ' + rows + ' rows'}
         </Link>

@@ -16,8 +16,12 @@ export const PHONE_WITH_PLACE = {
  * (`buildDir`, the production one unless named) served on 127.0.0.1, and a phone-sized Chromium
  * page. Closed when the test ends.
  */
-export async function startJourney(t, phoneOptions, { buildDir = E2E.buildDir } = {}) {
-  const servers = await startStandInServers();
+export async function startJourney(
+  t,
+  phoneOptions,
+  { buildDir = E2E.buildDir, devClock = false } = {},
+) {
+  const servers = await startStandInServers({ devClock });
   const web = await serveStatic(buildDir, E2E.host, E2E.webPort);
   const phone = await openPhone(phoneOptions);
   t.after(async () => {

@@ -10,6 +10,8 @@ import { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { OrderHistoryResponse } from '@/api/orders/OrderHistoryResponse';
+import { DeliveryDay } from '@/api/subscriptions/DeliveryDay';
+import { Subscription, type Schedule } from '@/api/subscriptions/Subscription';
 import { WalletResponse } from '@/api/wallet/WalletResponse';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
@@ -74,6 +76,31 @@ export type CheckoutOutcome =
   | { kind: 'placed' }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; reason: string };
+
+/** A load of subscription records: its rows, or the server's refusal. */
+export type SubscriptionLoad<T> =
+  | { kind: 'rows'; rows: T[] }
+  | { kind: 'refused'; message: string };
+
+/** The terms of a new subscription; dates are "yyyy-MM-dd". */
+export type NewSubscription = {
+  productId: number;
+  quantity: number;
+  schedule: Schedule;
+  weekdays: number[];
+  deliverySlot: number;
+  address: string;
+  startDate: string;
+};
+
+/** A change of subscriptions: made or refused, each with the server's message; or failed on the way. */
+export type SubscriptionOutcome =
+  | { kind: 'done'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; reason: string };
+
+const messageOf = (answer: JsonObject) =>
+  typeof answer.message === 'string' ? answer.message : '';
 
 /** The main server's client: one operation per endpoint. */
 export class ApiService {
@@ -189,6 +216,101 @@ export class ApiService {
       return { kind: 'refused', message: typeof answer.message === 'string' ? answer.message : '' };
     } catch (error) {
       logFailure('❌ CHECKOUT ERROR: ', error);
+      return { kind: 'failed', reason: describeFailure(error) };
+    }
+  }
+
+  /**
+   * The customer's subscriptions; null when the server has none to offer (it answers 404).
+   * Raises every other failure.
+   */
+  async getSubscriptions(signal?: AbortSignal): Promise<SubscriptionLoad<Subscription> | null> {
+    try {
+      return await this.subscriptionLoad('/subscriptions', Subscription.fromJson, signal);
+    } catch (error) {
+      if (error instanceof ApiFailure && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  /** What each subscription does on every date from `from` to `to`; raises every failure. */
+  getSubscriptionDeliveries(
+    from: string,
+    to: string,
+    signal?: AbortSignal,
+  ): Promise<SubscriptionLoad<DeliveryDay>> {
+    const query = `?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`;
+    return this.subscriptionLoad(`/subscriptions/deliveries${query}`, DeliveryDay.fromJson, signal);
+  }
+
+  private async subscriptionLoad<T>(
+    path: string,
+    read: (json: JsonObject) => T,
+    signal?: AbortSignal,
+  ): Promise<SubscriptionLoad<T>> {
+    const answer = await this.call('GET', path, { signal });
+    if (!succeeded(answer)) return { kind: 'refused', message: messageOf(answer) };
+    return readAnswer(() => ({
+      kind: 'rows',
+      rows: required(readObjectArray, answer, 'data').map(read),
+    }));
+  }
+
+  createSubscription(terms: NewSubscription): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/create', {
+      product_id: terms.productId,
+      quantity: terms.quantity,
+      schedule: terms.schedule,
+      weekdays: terms.weekdays,
+      delivery_slot: terms.deliverySlot,
+      delivery_address: terms.address,
+      start_date: terms.startDate,
+    });
+  }
+
+  updateSubscriptionQuantity(id: number, quantity: number): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/update', { subscription_id: id, quantity });
+  }
+
+  /** `until` null pauses until resumed. */
+  pauseSubscription(id: number, from: string, until: string | null): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/pause', {
+      subscription_id: id,
+      from_date: from,
+      until_date: until,
+    });
+  }
+
+  resumeSubscription(id: number): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/resume', { subscription_id: id });
+  }
+
+  skipDelivery(id: number, date: string): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/skip', { subscription_id: id, date });
+  }
+
+  unskipDelivery(id: number, date: string): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/unskip', { subscription_id: id, date });
+  }
+
+  cancelSubscription(id: number): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/cancel', { subscription_id: id });
+  }
+
+  /** Pauses every subscription from `from` to `until`, all or none. */
+  saveVacation(from: string, until: string): Promise<SubscriptionOutcome> {
+    return this.changeSubscriptions('/subscriptions/vacation', {
+      from_date: from,
+      until_date: until,
+    });
+  }
+
+  private async changeSubscriptions(path: string, body: object): Promise<SubscriptionOutcome> {
+    try {
+      const answer = await this.call('POST', path, { body });
+      return { kind: succeeded(answer) ? 'done' : 'refused', message: messageOf(answer) };
+    } catch (error) {
+      logFailure(`❌ ${path} ERROR: `, error);
       return { kind: 'failed', reason: describeFailure(error) };
     }
   }

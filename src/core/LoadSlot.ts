@@ -38,8 +38,9 @@ export class LoadSlot<K = void, T = void> {
   join(key: K, load: Load<T>): Promise<T> {
     const ahead = this.ahead;
     this.ahead = null;
-    if (ahead?.key === key) return ahead.done;
-    if (this.running?.key === key) return this.running.done;
+    // Compared only when there is one: a key may be undefined.
+    if (ahead && ahead.key === key) return ahead.done;
+    if (this.running && this.running.key === key) return this.running.done;
     return this.fresh(key, load);
   }
 

@@ -70,6 +70,20 @@ export function readObjectArray(obj: JsonObject, key: string): JsonObject[] | un
   return items?.map((item, i) => asObject(item, `${key}[${i}]`));
 }
 
+/** Every element of an array read as an integer, as `readInt` reads one. */
+export function readIntArray(obj: JsonObject, key: string): number[] | undefined {
+  return readArray(obj, key)?.map((item, i) =>
+    required(readInt, { [`${key}[${i}]`]: item }, `${key}[${i}]`),
+  );
+}
+
+/** Every element of an array read as a text. */
+export function readTextArray(obj: JsonObject, key: string): string[] | undefined {
+  return readArray(obj, key)?.map((item, i) =>
+    required(readText, { [`${key}[${i}]`]: item }, `${key}[${i}]`),
+  );
+}
+
 /** The text form of a value of any type (a rate may come as 45, 45.50 or "45.50"). */
 export function readTextForm(obj: JsonObject, key: string): string | undefined {
   const value = present(obj, key);

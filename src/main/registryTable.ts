@@ -13,6 +13,8 @@ import {
 } from '@/features/orders/OrderHistoryController';
 import { OtpController } from '@/features/otp/OtpController';
 import { ProductController } from '@/features/products/ProductController';
+import { SubscriptionDiscovery } from '@/features/subscriptions/SubscriptionDiscovery';
+import { SubscriptionsController } from '@/features/subscriptions/SubscriptionsController';
 
 /**
  * The app-wide state objects, in this order; each is created at its first lookup. Those made with
@@ -31,5 +33,10 @@ export function registryTable(): RegistryEntry[] {
     entry(LocationProvider, () => new LocationProvider()),
     sessionEntry(OrderHistoryController, () => new OrderHistoryController(orderFilter)),
     sessionEntry(ProductController, () => new ProductController()),
+    sessionEntry(SubscriptionDiscovery, () => new SubscriptionDiscovery()),
+    sessionEntry(
+      SubscriptionsController,
+      (registry) => new SubscriptionsController(registry.get(SubscriptionDiscovery)),
+    ),
   ];
 }

@@ -25,6 +25,7 @@ export const PAGES = {
   products: '/page/products/[categoryId]',
   dailyOrders: '/page/daily-orders',
   wallet: '/page/wallet',
+  subscriptions: '/page/subscriptions',
   help: '/page/help',
   privacy: '/page/privacy',
   /** A tab shell pushed above the notifications screen. */

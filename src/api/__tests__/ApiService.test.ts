@@ -171,3 +171,58 @@ describe('ApiService failures', () => {
     await expect(service.signup({})).rejects.toMatchObject({ kind: 'unreachable' });
   });
 });
+
+describe('ApiService subscriptions', () => {
+  test.each([
+    ['404: a server without subscriptions', { status: 404 }, null],
+    ['a refusal', { body: '{"flag": false, "message": "Not now.", "data": null}' }, 'refused'],
+    ['the list', { body: '{"flag": true, "message": "Subscriptions loaded", "data": []}' }, 'rows'],
+  ])('the list answered with %s', async (_name, answer, kind) => {
+    reply = answer;
+    const list = await api().getSubscriptions();
+    expect(list === null ? null : list.kind).toBe(kind);
+  });
+
+  test.each([
+    ['500', { status: 500 }, { kind: 'status', status: 500 }],
+    ['a list that is not one', { body: '{"flag": true, "data": {}}' }, { kind: 'unreadable' }],
+  ])('the list answered with %s raises', async (_name, answer, failure) => {
+    reply = answer;
+    await expect(api().getSubscriptions()).rejects.toMatchObject(failure);
+  });
+
+  test('the calendar asks for its range in the query', async () => {
+    reply = { body: '{"flag": true, "data": [{"date": "2025-03-08", "deliveries": []}]}' };
+    const days = await api().getSubscriptionDeliveries('2025-03-07', '2025-04-05');
+    expect(server.received[0]?.url).toBe(
+      '/api/subscriptions/deliveries?from=2025-03-07&to=2025-04-05',
+    );
+    expect(days).toMatchObject({ kind: 'rows', rows: [{ date: '2025-03-08' }] });
+  });
+
+  test.each([
+    ['made', '{"flag": true, "message": "Subscription paused."}', 'done', 'Subscription paused.'],
+    [
+      'refused',
+      '{"flag": false, "message": "Subscription not found.", "data": null}',
+      'refused',
+      'Subscription not found.',
+    ],
+  ])('a change the server %s comes back with its message', async (_name, body, kind, message) => {
+    reply = { body };
+    expect(await api().pauseSubscription(3, '2025-03-10', null)).toEqual({ kind, message });
+    const request = elementAt(server.received, 0);
+    expect([request.url, JSON.parse(request.body)]).toEqual([
+      '/api/subscriptions/pause',
+      { subscription_id: 3, from_date: '2025-03-10', until_date: null },
+    ]);
+  });
+
+  test('a change that fails on the way says what went wrong', async () => {
+    reply = { status: 502 };
+    expect(await api().saveVacation('2025-03-10', '2025-03-16')).toEqual({
+      kind: 'failed',
+      reason: 'The server could not handle the request (status 502)',
+    });
+  });
+});

@@ -1,10 +1,11 @@
 import type { JsonObject } from '@/core/json';
 import { decimalOrZero, readInt, readText, required } from '@/core/readers';
 
-/** A product the user orders day by day. The server sends no status, so every one is active. */
+/**
+ * A product the user orders day by day. Paused when every subscription of it is; a server that
+ * sends no status has every product active.
+ */
 export class DailyOrder {
-  readonly active = true;
-
   constructor(
     readonly productId: number,
     readonly productName: string,
@@ -13,6 +14,7 @@ export class DailyOrder {
     readonly finalRate: number,
     readonly totalQty: number,
     readonly totalOrders: number,
+    readonly active: boolean,
   ) {}
 
   static fromJson(json: JsonObject): DailyOrder {
@@ -24,6 +26,7 @@ export class DailyOrder {
       decimalOrZero(json.final_rate),
       readInt(json, 'total_qty') ?? 0,
       readInt(json, 'total_orders') ?? 0,
+      readText(json, 'status') !== 'paused',
     );
   }
 }

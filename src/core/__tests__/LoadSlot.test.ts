@@ -71,6 +71,17 @@ describe('LoadSlot', () => {
     expect(loads[2]?.signal.aborted).toBe(true);
   });
 
+  it('a slot without keys joins its load under way, else starts one', async () => {
+    const slot = new LoadSlot<void, string>();
+    const { load, loads } = pending([]);
+    const first = slot.join(undefined, load);
+    expect(slot.join(undefined, load)).toBe(first);
+    await loads[0]?.end('one');
+    await first;
+    void slot.join(undefined, load);
+    expect(loads).toHaveLength(2);
+  });
+
   it('clear aborts the load under way and forgets a load started ahead', () => {
     const slot = new LoadSlot<number, string>();
     const { load, loads } = pending([]);

@@ -24,6 +24,8 @@ const GLYPHS = {
   close: 58829,
   'delete-outline': 59694,
   'error-outline': 57345,
+  event: 59512,
+  'event-repeat': 60283,
   help: 59527,
   history: 59529,
   home: 59530,

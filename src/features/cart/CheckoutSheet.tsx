@@ -1,20 +1,19 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSummary } from '@/api/cart/OrderSummary';
 import type { ShiftModel } from '@/api/cart/ShiftModel';
-import { shortDate } from '@/core/calendarDay';
 import { rupeesWithPaise } from '@/core/money';
-import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { DropDown } from '@/core/ui/DropDown';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { editText } from '@/features/login/editText';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
+import { AddressField } from './AddressField';
 import type { CartController } from './CartController';
+import { DateField } from './DateField';
 
 function _summaryRow(label: string, amount: number, isTotal = false) {
   return (
@@ -36,41 +35,6 @@ function _summaryCard(summary: OrderSummary | null) {
       {discount > 0 ? _summaryRow('Discount', -discount) : null}
       <View style={styles.divider} />
       {_summaryRow('Total Amount', summary?.total ?? 0, true)}
-    </View>
-  );
-}
-
-function AddressField({
-  controller,
-  onFocus,
-  onBlur,
-}: {
-  controller: CartController;
-  onFocus: () => void;
-  onBlur: () => void;
-}) {
-  const { text } = useObserve(controller.address);
-  return (
-    <View style={styles.addressField}>
-      <MaterialIcons
-        name="location-on"
-        size={22}
-        color={COLORS.brandBlue}
-        style={styles.addressIcon}
-        aria-hidden
-      />
-      <TextInput
-        accessibilityLabel="Delivery Address"
-        value={text}
-        onChangeText={editText(controller.address)}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        placeholder="Enter delivery address or use current location..."
-        placeholderTextColor={COLORS.mutedText}
-        multiline
-        numberOfLines={3}
-        style={styles.addressInput}
-      />
     </View>
   );
 }
@@ -110,18 +74,12 @@ export function CheckoutSheet({
         {_summaryCard(controller.summary)}
 
         <Text style={styles.heading}>Select Delivery Date</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={date ? `Delivery date ${shortDate(date)}` : 'Select delivery date'}
+        <DateField
+          date={date}
+          hint="Select delivery date"
+          label="Delivery date"
           onPress={() => void controller._selectDate()}
-          style={styles.dateRow}
-        >
-          <MaterialIcons name="calendar-today" size={22} color={COLORS.brandBlue} />
-          <Text style={[styles.dateText, !date && styles.placeholder]}>
-            {date ? shortDate(date) : 'Select delivery date'}
-          </Text>
-          <MaterialIcons name="arrow-forward-ios" size={16} color={COLORS.mutedText} />
-        </Pressable>
+        />
 
         <Text style={styles.heading}>Select Delivery Shift</Text>
         <DropDown
@@ -147,7 +105,7 @@ export function CheckoutSheet({
           </Pressable>
         </View>
         <AddressField
-          controller={controller}
+          address={controller.address}
           onFocus={() => {
             editingAddress.current = true;
             showEnd();
@@ -184,17 +142,6 @@ const styles = StyleSheet.create({
   totalValue: { fontSize: 18, fontWeight: '700', color: COLORS.price },
   divider: { height: 1, backgroundColor: COLORS.border, marginVertical: 8 },
   heading: { fontSize: 16, fontWeight: '600', color: COLORS.text, marginTop: 20, marginBottom: 10 },
-  dateRow: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  dateText: { flex: 1, fontSize: 15, color: COLORS.text, marginHorizontal: 10 },
-  placeholder: { color: COLORS.mutedText },
   addressHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,25 +156,5 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
   },
   useCurrentText: { color: COLORS.brandBlue, fontWeight: '600', marginLeft: 4 },
-  addressField: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  addressIcon: { marginTop: 4 },
-  // Three lines shown, growing to four.
-  addressInput: {
-    flex: 1,
-    minHeight: 66,
-    maxHeight: 88,
-    fontSize: 15,
-    lineHeight: 22,
-    color: COLORS.text,
-    marginLeft: 8,
-    textAlignVertical: 'top',
-  },
   confirm: { marginTop: 24 },
 });

@@ -26,8 +26,10 @@ export const DailyOrderCard = memo(function DailyOrderCard({ order }: { order: D
             <Text style={styles.ordersText}>{`${order.totalOrders} Orders`}</Text>
           </View>
         </View>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>Active</Text>
+        <View style={[styles.badge, !order.active && styles.pausedBadge]}>
+          <Text style={[styles.badgeText, !order.active && styles.pausedText]}>
+            {order.active ? 'Active' : 'Paused'}
+          </Text>
         </View>
       </View>
       <View style={styles.divider} />
@@ -64,7 +66,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  pausedBadge: { backgroundColor: withOpacity(ACCENTS.orange, 0.12) },
   badgeText: { color: INKS.green, fontSize: 12, fontWeight: '700' },
+  pausedText: { color: INKS.orange },
   divider: { height: 1, backgroundColor: COLORS.lightBorder, marginVertical: 10 },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   productId: { fontSize: 13, color: COLORS.mutedText, marginLeft: 6 },

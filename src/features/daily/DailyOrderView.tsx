@@ -12,6 +12,9 @@ import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { selectedState } from '@/core/ui/selectedState';
+import { openSubscriptions } from '@/features/subscriptions/openSubscriptions';
+import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
+import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { DailyOrderCard } from './DailyOrderCard';
 import { DAILY_FILTERS, DailyOrderController, type DailyFilter } from './DailyOrderController';
@@ -57,6 +60,8 @@ export function DailyOrderView({
 }) {
   const registry = useRegistry();
   const controller = useObserve(own ?? registry.get(DailyOrderController));
+  const context = useScreenContext();
+  const offered = useSubscriptionsOffered();
   useEffect(() => {
     void controller.loadDailyOrders();
   }, [controller]);
@@ -66,12 +71,22 @@ export function DailyOrderView({
       <HeaderPicture height={150} />
       <View role="banner" style={styles.topBar}>
         {onBack ? <BackButton onPress={onBack} /> : null}
-        <View>
+        <View style={styles.titles}>
           <Heading level={1} style={styles.title}>
             Daily Orders
           </Heading>
           <Text style={styles.subtitle}>Manage your subscriptions</Text>
         </View>
+        {offered ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="My Subscriptions"
+            onPress={() => openSubscriptions(context)}
+            style={styles.subscriptions}
+          >
+            <MaterialIcons name="event-repeat" size={26} color={COLORS.text} />
+          </Pressable>
+        ) : null}
       </View>
       <View role="main" style={styles.body}>
         <View style={styles.chips}>
@@ -104,6 +119,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SURFACES.page },
   topBar: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   body: { flex: 1 },
+  titles: { flex: 1 },
+  subscriptions: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, fontWeight: '700', color: COLORS.text },
   // Over the header picture's blue, where the muted grey would not read.
   subtitle: { fontSize: 14, color: COLORS.text, marginTop: 4 },

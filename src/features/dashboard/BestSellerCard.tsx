@@ -18,13 +18,16 @@ const ADD_HEIGHT = 32;
 export const BEST_SELLER_STRIDE = BEST_SELLER_CARD_WIDTH + BEST_SELLER_GAP;
 
 /**
- * One best seller: picture, name, the user's price and "Add" for one unit. Drawn again only for
- * another record: the strip draws every mounted card again each time it adds a batch.
+ * One best seller: picture, name, the user's price and "Add" for one unit, and "Subscribe" where
+ * the server offers it. Drawn again only for another record or handler: the strip draws every
+ * mounted card again each time it adds a batch.
  */
 export const BestSellerCard = memo(function BestSellerCard({
   record,
+  onSubscribe,
 }: {
   record: BestSellerModel;
+  onSubscribe?: (record: BestSellerModel) => void;
 }) {
   const [state] = useState(() => new BestSellerCardState(record));
   useObserve(state);
@@ -48,27 +51,43 @@ export const BestSellerCard = memo(function BestSellerCard({
         {record.name}
       </Text>
       <Text style={styles.price}>{`₹${state.displayPrice}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Add ${record.name}`}
-        aria-busy={state.adding}
-        disabled={state.adding}
-        onPress={() => void state._addToCart(context)}
-        style={styles.addTarget}
-      >
-        {({ pressed }) => (
-          <View style={[styles.add, pressed && styles.pressed]}>
-            {state.adding ? (
-              <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Adding" />
-            ) : (
-              <>
-                <MaterialIcons name="add-shopping-cart" size={16} color={COLORS.white} />
-                <Text style={styles.addLabel}>Add</Text>
-              </>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${record.name}`}
+          aria-busy={state.adding}
+          disabled={state.adding}
+          onPress={() => void state._addToCart(context)}
+          style={styles.addTarget}
+        >
+          {({ pressed }) => (
+            <View style={[styles.add, pressed && styles.pressed]}>
+              {state.adding ? (
+                <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Adding" />
+              ) : (
+                <>
+                  <MaterialIcons name="add-shopping-cart" size={16} color={COLORS.white} />
+                  <Text style={styles.addLabel}>Add</Text>
+                </>
+              )}
+            </View>
+          )}
+        </Pressable>
+        {onSubscribe ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Subscribe to ${record.name}`}
+            onPress={() => onSubscribe(record)}
+            style={styles.subscribeTarget}
+          >
+            {({ pressed }) => (
+              <View style={[styles.subscribe, pressed && styles.pressed]}>
+                <MaterialIcons name="event-repeat" size={18} color={COLORS.brandBlue} />
+              </View>
             )}
-          </View>
-        )}
-      </Pressable>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -94,13 +113,24 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50 },
   name: { marginTop: 10, fontSize: 14, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
   price: { marginTop: 6, fontSize: 16, fontWeight: '700', color: COLORS.price },
-  // A 48-high target around the 32-high button, reaching into the space above and the card's
+  // 48-high targets around the 32-high buttons, reaching into the space above and the card's
   // padding below, so that the card keeps its size.
-  addTarget: {
+  buttons: {
     alignSelf: 'stretch',
-    paddingVertical: (TOUCH_TARGET - ADD_HEIGHT) / 2,
+    flexDirection: 'row',
+    gap: 8,
     marginTop: 10 - (TOUCH_TARGET - ADD_HEIGHT) / 2,
     marginBottom: -(TOUCH_TARGET - ADD_HEIGHT) / 2,
+  },
+  addTarget: { flex: 1, paddingVertical: (TOUCH_TARGET - ADD_HEIGHT) / 2 },
+  subscribeTarget: { width: TOUCH_TARGET, paddingVertical: (TOUCH_TARGET - ADD_HEIGHT) / 2 },
+  subscribe: {
+    height: ADD_HEIGHT,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   add: {
     height: ADD_HEIGHT,

@@ -23,6 +23,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTextScale } from '@/core/ui/useTextScale';
 import { whileShown } from '@/core/ui/whileShown';
 import { ProductController } from '@/features/products/ProductController';
+import { SubscribeController } from '@/features/subscriptions/SubscribeController';
+import { SubscribeSheet } from '@/features/subscriptions/SubscribeSheet';
+import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { useScreenContext } from '@/navigation/useScreenContext';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
@@ -98,13 +101,15 @@ function Header({
   controller,
   onLayout,
   onCategoriesLayout,
+  onSubscribe,
 }: {
   controller: DashboardController;
   onLayout: (event: LayoutChangeEvent) => void;
   onCategoriesLayout: (event: LayoutChangeEvent) => void;
+  onSubscribe?: (record: BestSellerModel) => void;
 }) {
   const renderBestSeller = ({ item }: { item: BestSellerModel }) => (
-    <BestSellerCard record={item} />
+    <BestSellerCard record={item} onSubscribe={onSubscribe} />
   );
   return (
     <View onLayout={onLayout}>
@@ -185,6 +190,14 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
+  const offered = useSubscriptionsOffered();
+  const [subscribe] = useState(() => new SubscribeController());
+  useEffect(() => () => subscribe.dispose(), [subscribe]);
+  const openSubscribe = useCallback(
+    (record: BestSellerModel) =>
+      void subscribe.open(context, { id: record.productId, name: record.name }),
+    [subscribe, context],
+  );
   // A category tap waiting for its products before its page opens.
   const opening = useRef(false);
   // The "Categories" heading tells how large the text is drawn.
@@ -274,6 +287,7 @@ export function DashboardView() {
             controller={controller}
             onLayout={onHeaderLayout}
             onCategoriesLayout={text.onLayout}
+            onSubscribe={offered ? openSubscribe : undefined}
           />
         }
         ListEmptyComponent={<EmptyView icon="category" text="No categories available" />}
@@ -293,6 +307,7 @@ export function DashboardView() {
           <RefreshControl refreshing={refreshing} onRefresh={() => void refreshWithRetryBar()} />
         }
       />
+      <SubscribeSheet controller={subscribe} context={context} />
     </DashboardMain>
   );
 }

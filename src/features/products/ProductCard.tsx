@@ -14,6 +14,8 @@ type Props = {
   onDecrease: (id: number) => void;
   /** Given the quantity on show, the one the tap was for. */
   onAdd: (product: ProductModel, quantity: number) => Promise<void>;
+  /** Given where the server offers subscriptions. */
+  onSubscribe?: (product: ProductModel) => void;
 };
 
 /** One product: picture, name, description, the user's price, the quantity and "Add to Cart". */
@@ -24,6 +26,7 @@ export const ProductCard = memo(function ProductCard({
   onIncrease,
   onDecrease,
   onAdd,
+  onSubscribe,
 }: Props) {
   // Several packs share a name; the unit tells them apart for a screen reader.
   const label = `${product.name} ${product.unit}`.trim();
@@ -73,6 +76,17 @@ export const ProductCard = memo(function ProductCard({
           <MaterialIcons name="shopping-cart" size={20} color={COLORS.white} />
           <Text style={styles.addLabel}>Add to Cart</Text>
         </Pressable>
+        {onSubscribe ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Subscribe, ${label}`}
+            onPress={() => onSubscribe(product)}
+            style={({ pressed }) => [styles.subscribe, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="event-repeat" size={20} color={COLORS.brandBlue} />
+            <Text style={styles.subscribeLabel}>Subscribe</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -128,4 +142,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   addLabel: { color: COLORS.white, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  subscribe: {
+    marginTop: 10,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.brandBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subscribeLabel: { color: COLORS.brandBlue, fontSize: 16, fontWeight: '600', marginLeft: 8 },
 });

@@ -5,7 +5,7 @@ import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,6 +17,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TopBar } from '@/core/ui/TopBar';
 import { useScreenContext } from '@/navigation/useScreenContext';
+import { SubscribeController } from '@/features/subscriptions/SubscribeController';
+import { SubscribeSheet } from '@/features/subscriptions/SubscribeSheet';
+import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
 
 import { ProductCard } from './ProductCard';
 import { ProductController } from './ProductController';
@@ -35,6 +38,13 @@ export function ProductListScreen({ categoryId, name }: Props) {
   // Quantities chosen on this page; a product without an entry has 1.
   const [quantities, setQuantities] = useState<ReadonlyMap<number, number>>(new Map());
   const [refreshing, setRefreshing] = useState(false);
+  const offered = useSubscriptionsOffered();
+  const [subscribe] = useState(() => new SubscribeController());
+  useEffect(() => () => subscribe.dispose(), [subscribe]);
+  const openSubscribe = useCallback(
+    (product: ProductModel) => void subscribe.open(context, product),
+    [subscribe, context],
+  );
   const { height } = useWindowDimensions();
   const firstCards = Math.max(1, Math.ceil((height - TOP_BAR) / SHORTEST_CARD));
 
@@ -117,6 +127,7 @@ export function ProductListScreen({ categoryId, name }: Props) {
                     onIncrease={_incrementQuantity}
                     onDecrease={_decrementQuantity}
                     onAdd={addToCart}
+                    onSubscribe={offered ? openSubscribe : undefined}
                   />
                 )}
                 initialNumToRender={firstCards}
@@ -132,6 +143,7 @@ export function ProductListScreen({ categoryId, name }: Props) {
           />
         </View>
       </SafeAreaView>
+      <SubscribeSheet controller={subscribe} context={context} />
     </View>
   );
 }

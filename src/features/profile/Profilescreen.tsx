@@ -8,6 +8,8 @@ import { ACCENTS, COLORS, INKS, SURFACES, withOpacity } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { openSubscriptions } from '@/features/subscriptions/openSubscriptions';
+import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import type { PlainPage } from '@/navigation/locations';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -17,7 +19,15 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const GUEST = { name: 'Guest User', plan: 'Basic Milk Plan' };
 
-const MENU: { label: string; icon: IconName; page: PlainPage }[] = [
+type MenuItem = { label: string; icon: IconName; page: PlainPage };
+
+const SUBSCRIPTIONS: MenuItem = {
+  label: 'My Subscriptions',
+  icon: 'event-repeat',
+  page: 'subscriptions',
+};
+
+const MENU: MenuItem[] = [
   { label: 'My Daily Orders', icon: 'shopping-bag', page: 'dailyOrders' },
   { label: 'Help & Support', icon: 'help', page: 'help' },
   { label: 'Wallet', icon: 'account-balance-wallet', page: 'wallet' },
@@ -56,6 +66,10 @@ function MenuRow({ label, icon, onPress }: { label: string; icon: IconName; onPr
 export function Profilescreen() {
   const context = useScreenContext();
   const [details, setDetails] = useState(GUEST);
+  // Beside the daily orders, where the server offers subscriptions.
+  const menu = useSubscriptionsOffered()
+    ? [...MENU.slice(0, 1), SUBSCRIPTIONS, ...MENU.slice(1)]
+    : MENU;
 
   useEffect(() => {
     void _loadUserDetails().then((loaded) => {
@@ -63,7 +77,8 @@ export function Profilescreen() {
     });
   }, [context]);
 
-  const _navigateTo = (page: PlainPage) => context.push(page);
+  const _navigateTo = (page: PlainPage) =>
+    page === 'subscriptions' ? openSubscriptions(context) : context.push(page);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -83,7 +98,7 @@ export function Profilescreen() {
         </View>
 
         <View style={styles.card}>
-          {MENU.map((item, index) => (
+          {menu.map((item, index) => (
             <View key={item.page}>
               {index > 0 ? <View style={styles.divider} /> : null}
               <MenuRow label={item.label} icon={item.icon} onPress={() => _navigateTo(item.page)} />

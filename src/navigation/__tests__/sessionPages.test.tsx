@@ -48,6 +48,7 @@ test.each([
   '/page/cart',
   '/page/products/3?name=Curd',
   '/page/help',
+  '/page/subscriptions',
 ])('%s opened signed out gives way to the login screen and sends nothing', async (url) => {
   const router = openByAddress(url);
   await waitFor(() => expect(router.getPathname()).toBe('/loginpage'));
@@ -58,13 +59,15 @@ test.each([
 test.each([
   ['/page/wallet', /\/api\/wallet$/, 'Wallet'],
   ['/page/products/3?name=Curd', /\/api\/product-list\/3$/, 'Curd'],
+  ['/page/subscriptions', /\/api\/subscriptions$/, 'My Subscriptions'],
 ])('signed in, %s is shown and loads with the token', async (url, request, title) => {
   await LocalStorage.saveApiToken('tok-1');
   const router = openByAddress(url);
   await waitFor(() => expect(requests).toHaveBeenCalled());
   expect(router.getPathname()).toBe(url.split('?')[0]);
   await screen.findByText(title);
-  const [sentTo, init] = elementAt(requests.mock.calls, 0);
-  expect(sentTo).toMatch(request);
+  // Beside the session's question whether the server offers subscriptions.
+  const sent = requests.mock.calls.filter(([to]) => request.test(String(to)));
+  const [, init] = elementAt(sent, 0);
   expect(init.headers).toMatchObject({ Authorization: 'Bearer tok-1' });
 });

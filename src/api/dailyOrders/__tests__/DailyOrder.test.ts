@@ -23,11 +23,21 @@ test.each([
 });
 
 test('a record with only its id and name reads with empty texts and zeros', () => {
-  expect(read('"x": 1')).toEqual(new DailyOrder(7, 'Milk', '', '', 0, 0, 0));
-  expect(read('"x": 1').active).toBe(true);
+  expect(read('"x": 1')).toEqual(new DailyOrder(7, 'Milk', '', '', 0, 0, 0, true));
 });
 
 test.each([
+  ['no status', '', true],
+  ['a null status', '"status": null', true],
+  ['"active"', '"status": "active"', true],
+  ['"paused"', '"status": "paused"', false],
+  ['a status of another word', '"status": "resting"', true],
+])('%s reads as active: %s', (_name, field, active) => {
+  expect(read(field === '' ? '"x": 1' : field).active).toBe(active);
+});
+
+test.each([
+  ['a status that is a number', '{"product_id": 7, "product_name": "Milk", "status": 1}'],
   ['a null product name', '{"product_id": 7, "product_name": null}'],
   ['no product id', '{"product_name": "Milk"}'],
   ['a product id of 7.0', '{"product_id": 7.0, "product_name": "Milk"}'],

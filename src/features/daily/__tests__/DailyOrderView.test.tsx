@@ -5,6 +5,7 @@ import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/readers';
 import { sessionEntry } from '@/core/Registry';
+import { subscriptionEntries } from '@/testing/subscriptionEntries';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { DailyOrderController } from '../DailyOrderController';
@@ -22,12 +23,12 @@ class StubApi extends ApiService {
   }
 }
 
-async function renderDaily(orders: DailyOrder[]) {
+async function renderDaily(orders: DailyOrder[], offered = false) {
   const entry = sessionEntry(
     DailyOrderController,
     () => new DailyOrderController(undefined, () => new StubApi(orders)),
   );
-  await renderScreen(<DailyOrderView />, [entry]);
+  return renderScreen(<DailyOrderView />, [entry, ...subscriptionEntries(offered)]);
 }
 
 const chip = (label: string) => screen.getByRole('button', { name: label });
@@ -70,3 +71,31 @@ test('no daily orders shows the empty state', async () => {
   await renderDaily([]);
   expect(screen.getByText('No orders found')).toBeTruthy();
 });
+
+test('a status of "paused" badges its card and sorts it under "Paused"; the others stay "Active"', async () => {
+  await renderDaily([
+    record({ product_id: 7, product_name: 'Toned Milk', status: 'paused' }),
+    record({ product_id: 8, product_name: 'Curd', status: 'active' }),
+    record({ product_id: 9, product_name: 'Ghee' }),
+  ]);
+  expect(screen.getAllByText('Active')).toHaveLength(3);
+  expect(screen.getAllByText('Paused')).toHaveLength(2);
+  fireEvent.press(chip('Paused'));
+  expect(screen.getByText('Toned Milk')).toBeTruthy();
+  expect(screen.queryByText('Curd')).toBeNull();
+  fireEvent.press(chip('Active'));
+  expect(screen.queryByText('Toned Milk')).toBeNull();
+  expect(screen.getByText('Curd')).toBeTruthy();
+  expect(screen.getByText('Ghee')).toBeTruthy();
+});
+
+test.each([true, false])(
+  '"My Subscriptions" shows where offered (%s) and opens the page',
+  async (offered) => {
+    const { navigation } = await renderDaily([], offered);
+    const link = screen.queryByRole('button', { name: 'My Subscriptions' });
+    expect(link !== null).toBe(offered);
+    if (link) fireEvent.press(link);
+    expect(navigation.pushes.map((p) => p.page)).toEqual(offered ? ['subscriptions'] : []);
+  },
+);

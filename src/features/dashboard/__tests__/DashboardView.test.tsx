@@ -11,6 +11,7 @@ import { DashboardView } from '@/features/dashboard/DashboardView';
 import { ProductController } from '@/features/products/ProductController';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { subscriptionEntries } from '@/testing/subscriptionEntries';
 import { renderScreen } from '@/testing/renderScreen';
 
 type State = Partial<
@@ -42,7 +43,11 @@ beforeEach(() => {
   dashboard = new FakeDashboard();
 });
 
-const show = () => renderScreen(<DashboardView />, [entry(DashboardController, () => dashboard)]);
+const show = () =>
+  renderScreen(<DashboardView />, [
+    entry(DashboardController, () => dashboard),
+    ...subscriptionEntries(false),
+  ]);
 const CATEGORY = new CategoryModel(3, 'Curd', null);
 const BANNER = new BannerModel('b.png');
 
@@ -101,6 +106,7 @@ describe('DashboardView', () => {
       ({ navigation } = await renderScreen(<DashboardView />, [
         entry(DashboardController, () => dashboard),
         entry(ProductController, () => products),
+        ...subscriptionEntries(false),
       ]));
       jest.useFakeTimers();
     });

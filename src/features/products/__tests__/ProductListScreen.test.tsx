@@ -6,6 +6,7 @@ import { ProductListScreen } from '@/features/products/ProductListScreen';
 import { ProductModel } from '@/api/catalogue/ProductModel';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 import { installFakePlatform } from '@/platform/fakePlatform';
+import { subscriptionEntries } from '@/testing/subscriptionEntries';
 import { renderScreen } from '@/testing/renderScreen';
 
 const product = (id: number, name: string, unit: string, description = '') =>
@@ -50,6 +51,7 @@ beforeEach(() => {
 const show = () =>
   renderScreen(<ProductListScreen categoryId={4} name="Milk" />, [
     entry(ProductController, () => catalogue),
+    ...subscriptionEntries(false),
   ]);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** The quantity on show, which is also what a screen reader says for it. */

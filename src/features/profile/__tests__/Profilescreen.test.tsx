@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 import { UserModel } from '@/storage/UserModel';
+import { subscriptionEntries } from '@/testing/subscriptionEntries';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { Profilescreen } from '../Profilescreen';
@@ -20,7 +21,7 @@ test.each([
 ])('with %s the card reads %s, %s', async (_name, stored, name, plan) => {
   installFakePlatform();
   if (stored) await LocalStorage.saveUserData(stored);
-  await renderScreen(<Profilescreen />, []);
+  await renderScreen(<Profilescreen />, subscriptionEntries(false));
   expect(screen.getByText(name)).toBeTruthy();
   expect(screen.getByText(plan)).toBeTruthy();
 });
@@ -28,14 +29,14 @@ test.each([
 test('an unreadable stored user shows the guest lines', async () => {
   const fakes = installFakePlatform();
   await fakes.protectedStore.setItem('user_data', '{"id": "7"}');
-  await renderScreen(<Profilescreen />, []);
+  await renderScreen(<Profilescreen />, subscriptionEntries(false));
   expect(screen.getByText('Guest User')).toBeTruthy();
   expect(screen.getByText('Version 1.0.0')).toBeTruthy();
 });
 
 test('the rows open their pages', async () => {
   installFakePlatform();
-  const { navigation } = await renderScreen(<Profilescreen />, []);
+  const { navigation } = await renderScreen(<Profilescreen />, subscriptionEntries(false));
   for (const row of ['My Daily Orders', 'Help & Support', 'Wallet', 'Privacy Policy']) {
     fireEvent.press(button(row));
   }
@@ -51,9 +52,21 @@ test('"Logout" wipes the session without asking and goes to the login screen', a
   installFakePlatform();
   await LocalStorage.saveApiToken('token');
   await LocalStorage.saveUserData(user('Asha', 'Verma', 'Consumer'));
-  const { navigation } = await renderScreen(<Profilescreen />, []);
+  const { navigation } = await renderScreen(<Profilescreen />, subscriptionEntries(false));
   await act(async () => fireEvent.press(button('Logout')));
   expect(await LocalStorage.getApiToken()).toBeNull();
   expect(await LocalStorage.getUserData()).toBeNull();
   expect(navigation.locations).toEqual(['/loginpage']);
+});
+
+test.each([
+  ['offers subscriptions', true],
+  ['answers the list with 404', false],
+])('against a server that %s, "My Subscriptions" shows: %s', async (_name, offered) => {
+  installFakePlatform();
+  const { navigation } = await renderScreen(<Profilescreen />, subscriptionEntries(offered));
+  const row = screen.queryByRole('button', { name: 'My Subscriptions' });
+  expect(row !== null).toBe(offered);
+  if (row) fireEvent.press(row);
+  expect(navigation.pushes.map((p) => p.page)).toEqual(offered ? ['subscriptions'] : []);
 });
