@@ -173,7 +173,9 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  // On the web a hidden tab keeps its layout: showing it again then needs no layout of its
+  // screen, and its views report no new sizes.
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
   bar: { backgroundColor: COLORS.brandBlue, paddingTop: 8 },
   items: { flexDirection: 'row', justifyContent: 'space-evenly' },
   itemPress: { flex: 1, alignItems: 'center' },
