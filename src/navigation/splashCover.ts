@@ -1,6 +1,6 @@
 import { Observable } from '@/core/Observable';
 
-export const SPLASH_WAIT_MS = 2000;
+const SPLASH_WAIT_MS = 2000;
 
 /**
  * The splash's two seconds, kept across the start-up refresh that mounts the splash again, and
