@@ -187,8 +187,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   // On the web a hidden tab keeps its layout: showing it again then needs no layout of its
-  // screen, and its views report no new sizes.
-  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
+  // screen, and its views report no new sizes. What it holds wider than the screen stays inside
+  // it, so that it does not widen the page.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ visibility: 'hidden', overflow: 'hidden' } as ViewStyle)
+      : { display: 'none' },
   bar: { backgroundColor: COLORS.brandBlue, paddingTop: 8 },
   items: { flexDirection: 'row', justifyContent: 'space-evenly' },
   itemPress: { flex: 1, alignItems: 'center' },
