@@ -96,14 +96,16 @@ const TabPage = memo(function TabPage({
   screen,
   selected,
   visible,
+  kept,
 }: {
   screen: ReactElement;
   selected: boolean;
   visible: boolean;
+  kept: boolean;
 }) {
   return (
     <View
-      style={[styles.page, !selected && styles.hidden]}
+      style={[styles.page, !selected && (kept ? styles.hiddenKept : styles.hidden)]}
       accessibilityElementsHidden={!selected}
       importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
     >
@@ -158,6 +160,7 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
             screen={screen}
             selected={index === controller.currentIndex}
             visible={isTopPage && index === controller.currentIndex}
+            kept={index !== CART_INDEX}
           />
         ))}
       </View>
@@ -186,10 +189,11 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
   // On the web a hidden tab keeps its layout: showing it again then needs no layout of its
   // screen, and its views report no new sizes. What it holds wider than the screen stays inside
-  // it, so that it does not widen the page.
-  hidden:
+  // it, so that it does not widen the page. The Cart tab is not kept: each tap shows a new screen.
+  hiddenKept:
     Platform.OS === 'web'
       ? ({ visibility: 'hidden', overflow: 'hidden' } as ViewStyle)
       : { display: 'none' },
