@@ -1,7 +1,7 @@
 // Where the benchmarks find the app's screens: the tap that opens each one and the element that
 // marks one of its cards, by role and accessibility label as a person (or screen reader) finds them.
 
-const tab = (name) => (page) => page.getByRole('tab', { name });
+const tab = (page) => (name) => page.getByRole('tab', { name });
 
 /** Waits for the dashboard, then returns the control a person taps. */
 const onDashboard = (find) => async (page) => {
@@ -25,7 +25,7 @@ export const APP_SCREENS = {
     from: '/bottombar',
     // As a person does: half a second after the cart's lines show.
     target: onDashboard(async (page) => {
-      await tab('Cart')(page).click();
+      await tab(page)('Cart').click();
       await page.locator(CART_LINE).first().waitFor();
       await page.waitForTimeout(500);
       return page.getByRole('button', { name: 'Proceed to Checkout' });
@@ -58,14 +58,14 @@ export const APP_SCREENS = {
       name: 'lines of a cart of 300',
       rows: 300,
       from: '/bottombar',
-      target: onDashboard(tab('Cart')),
+      target: onDashboard((page) => tab(page)('Cart')),
       card: CART_LINE,
     },
     {
       name: 'orders of 500',
       rows: 500,
       from: '/bottombar',
-      target: onDashboard(tab('Order')),
+      target: onDashboard((page) => tab(page)('Order')),
       card: '[role="article"][aria-label^="Order #"]',
     },
     {
@@ -73,7 +73,7 @@ export const APP_SCREENS = {
       rows: 1000,
       from: '/bottombar',
       target: onDashboard(async (page) => {
-        await tab('Profile')(page).click();
+        await tab(page)('Profile').click();
         return page.getByRole('button', { name: 'Wallet' });
       }),
       card: '[role="article"][aria-label^="Transaction: "]',
@@ -105,7 +105,13 @@ export const APP_SCREENS = {
     },
   ],
   taps: [
-    { name: 'tab switch', from: '/bottombar', target: onDashboard(tab('Profile')) },
+    {
+      name: 'tab switch, longest of the five tabs',
+      from: '/bottombar',
+      // Each tab in turn from the one before, Home last; the figure is the longest of them.
+      targets: onDashboard((page) => ['Daily', 'Cart', 'Order', 'Profile', 'Home'].map(tab(page))),
+      against: 'tabSwitch',
+    },
     {
       name: 'stepper tap',
       from: '/bottombar',

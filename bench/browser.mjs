@@ -34,10 +34,12 @@ const ONLY = process.env.BENCH_ONLY?.split(',');
 
 const BUDGETS = {
   fcpRatio: 1.15,
-  startSlackMs: 250,
+  startSlackMs: 150,
   listRatio: 1.3,
   mountedCards: 40,
   inpMs: 100,
+  // A tab switch: within this many times the bare app's tap in the same run, and this many ms.
+  tabSwitch: { ratio: 1.5, ms: 80 },
   sheetAfterShiftsMs: 150,
   // "As smooth": the full dashboard's figure within this many times the seeded one's.
   dashboardRatio: 1.3,
@@ -184,7 +186,7 @@ async function startFigures(browser, urls, session, who) {
     {
       figure: `signed-in start to ${APP_SCREENS.dashboard.what}, ${who}`,
       text: `${fmtInt(shown)} ms (${fmtInt(total)} from navigation)`,
-      budget: `<= ${fmtInt(budget)} ms (2,000 + calls ${fmtInt(calls)} + 250)`,
+      budget: `<= ${fmtInt(budget)} ms (2,000 + calls ${fmtInt(calls)} + ${BUDGETS.startSlackMs})`,
       holds: shown <= budget,
     },
   ];
@@ -285,18 +287,24 @@ async function inpFigures(browser, urls, session) {
         const { page, close } = await openPage(browser, { session });
         try {
           await page.goto(urls.app + tap.from);
-          return await interaction(page, await tap.target(page));
+          if (!tap.targets) return await interaction(page, await tap.target(page));
+          let longest = 0;
+          for (const target of await tap.targets(page)) {
+            longest = Math.max(longest, await interaction(page, target));
+          }
+          return longest;
         } finally {
           await close();
         }
       });
+      const against = tap.against && BUDGETS[tap.against];
       rows.push({
         figure: `interaction to next paint: ${tap.name}`,
         app,
         base: bare,
-        ratio: null,
-        budget: `<= ${BUDGETS.inpMs} ms`,
-        holds: app <= BUDGETS.inpMs,
+        ratio: against ? app / bare : null,
+        budget: against ? `<= ${against.ratio}x and ${against.ms} ms` : `<= ${BUDGETS.inpMs} ms`,
+        holds: against ? app <= against.ratio * bare && app <= against.ms : app <= BUDGETS.inpMs,
       });
     } catch (error) {
       rows.push({ figure: `interaction to next paint: ${tap.name}`, missing: firstLine(error) });

@@ -27,18 +27,26 @@ function instrument() {
     },
   };
   // Resolves one frame after an element matching `selector` shows by `rule`, with the time since
-  // `from`; watches from now on.
+  // `from`; watches from now on. Changes are checked once a frame, as the frame begins: a check
+  // on each change measured the page's layout again after every task that changed it.
   bench.whenShown = (selector, from, rule = 'seen') =>
     new Promise((resolve) => {
       const visible = () => [...document.querySelectorAll(selector)].some(rules[rule]);
+      let pending = false;
       const check = () => {
+        pending = false;
         if (!visible()) return;
         observer.disconnect();
-        frame(() => setTimeout(() => resolve(performance.now() - from)));
+        setTimeout(() => resolve(performance.now() - from));
       };
-      const observer = new MutationObserver(check);
+      const observer = new MutationObserver(() => {
+        if (pending) return;
+        pending = true;
+        frame(check);
+      });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
-      check();
+      pending = true;
+      frame(check);
     });
   window.requestAnimationFrame = (callback) =>
     frame((time) => {

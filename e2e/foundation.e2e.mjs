@@ -51,11 +51,16 @@ test('start-up and routing', async (t) => {
     assert.deepEqual(sent, []);
   });
 
-  await t.test('with a stored token the splash goes to "/bottombar"', async () => {
+  await t.test('with a stored token the splash covers the shell for 2 seconds', async () => {
     await storeSession(page, await signInByApi(servers, '9876543210'));
     await page.goto(WEB_URL + '/');
+    const started = Date.now();
     await splash.waitFor();
+    // The shell opens beneath the splash, hidden from screen readers until the splash lifts.
+    await page.waitForURL('**/bottombar');
     await new TabShell(page).waitFor();
+    assert.ok(Date.now() - started >= 1900, 'the splash shows about 2 seconds');
+    await page.getByText('Your Dairy Delivery Partner').waitFor({ state: 'detached' });
   });
 
   await t.test('a signed-in user who opens "/loginpage" lands on "/bottombar"', async () => {

@@ -139,7 +139,7 @@ export class ApiService {
     debugLog('========== GET CART ==========');
     try {
       const answer = await this.call('GET', '/cart', { signal });
-      debugLog('📥 CART RESPONSE:', indented(answer));
+      debugLog('📥 CART RESPONSE:', () => indented(answer));
       return CartResponse.fromJson(answer);
     } catch (error) {
       logFailure('❌ GET CART ERROR: ', error, true);
@@ -154,7 +154,7 @@ export class ApiService {
       const answer = await this.call('POST', '/cart/update', {
         body: { cart_item_id: cartItemId, quantity },
       });
-      debugLog('📥 UPDATE CART RESPONSE:', indented(answer));
+      debugLog('📥 UPDATE CART RESPONSE:', () => indented(answer));
       return succeeded(answer);
     } catch (error) {
       logFailure('❌ UPDATE CART ERROR: ', error, true);
@@ -168,7 +168,7 @@ export class ApiService {
       const answer = await this.call('POST', '/cart/remove', {
         body: { cart_item_id: cartItemId },
       });
-      debugLog('📥 REMOVE RESPONSE: ', encodeJson(answer));
+      debugLog('📥 REMOVE RESPONSE: ', () => encodeJson(answer));
       return succeeded(answer);
     } catch (error) {
       logFailure('❌ REMOVE CART ERROR: ', error);
@@ -191,7 +191,7 @@ export class ApiService {
   /** Raises every failure, also a `data` that is not a list of readable shifts. */
   async getShifts(): Promise<ShiftModel[]> {
     const answer = await this.call('GET', '/shifts');
-    debugLog('🟢 SHIFTS API RAW RESPONSE:', encodeJson(answer));
+    debugLog('🟢 SHIFTS API RAW RESPONSE:', () => encodeJson(answer));
     if (!succeeded(answer)) return [];
     return readAnswer(() => required(readObjectArray, answer, 'data').map(ShiftModel.fromJson));
   }
@@ -211,7 +211,7 @@ export class ApiService {
           payment_method: 'COD',
         },
       });
-      debugLog('✅ Checkout Response: ', encodeJson(answer));
+      debugLog('✅ Checkout Response: ', () => encodeJson(answer));
       if (succeeded(answer)) return { kind: 'placed' };
       return { kind: 'refused', message: typeof answer.message === 'string' ? answer.message : '' };
     } catch (error) {
@@ -341,7 +341,7 @@ export class ApiService {
 
   async getOrderHistory(signal?: AbortSignal): Promise<OrderHistoryResponse> {
     const answer = await this.call('GET', '/order-history', { signal });
-    debugLog('this is histoyr:', encodeJson(answer));
+    debugLog('this is histoyr:', () => encodeJson(answer));
     return readAnswer(() => OrderHistoryResponse.fromJson(answer));
   }
 
@@ -352,7 +352,7 @@ export class ApiService {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (hasToken(token)) headers.Authorization = `Bearer ${token}`;
       const answer = await this.call('GET', '/daily-ordered-products', { headers, signal });
-      debugLog('📥 DAILY ORDERS RESPONSE: ', encodeJson(answer));
+      debugLog('📥 DAILY ORDERS RESPONSE: ', () => encodeJson(answer));
       if (!succeeded(answer)) return [];
       return (readObjectArray(answer, 'data') ?? []).map(DailyOrder.fromJson);
     } catch (error) {
@@ -367,8 +367,7 @@ export class ApiService {
       debugLog('🔵 CALLING WALLET API');
       const answer = await this.client.send('GET', '/wallet', { signal });
       debugLog('🟢 WALLET STATUS: ', answer.status);
-      debugLog(
-        '🟢 WALLET RAW RESPONSE:',
+      debugLog('🟢 WALLET RAW RESPONSE:', () =>
         typeof answer.data === 'string' ? answer.data : encodeJson(answer.data),
       );
       const json = asObject(answer.data);

@@ -80,7 +80,7 @@ export class CatalogueClient {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
     }
-    debugLog(`${path} → ${status} ${text}`);
+    debugLog(() => `${path} → ${status} ${text}`);
     return { status, read: (fromJson) => readAnswer(() => fromJson(asObject(decodeJson(text)))) };
   }
 }

@@ -4,12 +4,16 @@ import { useEffect } from 'react';
 import { AppRouter } from '@/navigation/AppRouter';
 import { expoRouterNavigator } from '@/navigation/expoRouterNavigator';
 import { navigatorKey } from '@/navigation/rootNavigator';
+import { SplashCover } from '@/navigation/SplashCover';
 
 import type { AuthState } from './AuthState';
 
 const APP_TITLE = 'MorvaniMilk Consumer';
 
-/** The app frame: the root navigator, restarted at its initial location on each sign-in signal. */
+/**
+ * The app frame: the root navigator, restarted at its initial location on each sign-in signal, under
+ * the splash while it covers the signed-in shell.
+ */
 export function AppFrame({ authState }: { authState: AuthState }) {
   useEffect(() => {
     navigatorKey.attach(expoRouterNavigator);
@@ -20,5 +24,9 @@ export function AppFrame({ authState }: { authState: AuthState }) {
     };
   }, [authState]);
 
-  return <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />;
+  return (
+    <SplashCover>
+      <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+    </SplashCover>
+  );
 }

@@ -8,25 +8,36 @@ import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
+import { AppRouter } from './AppRouter';
 import type { ScreenContext } from './ScreenContext';
+import { splashCover } from './splashCover';
 import { useScreenContext } from './useScreenContext';
 
-const SPLASH_WAIT_MS = 2000;
+const until = (at: number) => new Promise((resolve) => setTimeout(resolve, at - Date.now()));
 
-export async function _navigate(context: ScreenContext): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+/**
+ * A signed-in customer's shell opens under the splash as soon as the start-up refresh has settled
+ * the stored session, and the splash covers it until its two seconds are over: the shell draws and
+ * loads in that time. Anyone else sees onboarding after them. A store that never settles leaves
+ * the choice to the end of the two seconds.
+ */
+export async function _navigate(context: ScreenContext, endsAt: number): Promise<void> {
+  await Promise.race([AppRouter.rebuilt(), until(endsAt)]);
   if (!context.mounted) return;
   const signedIn = hasToken(await LocalStorage.getApiToken());
   debugLog(`Is Logged In: ${signedIn}`);
-  context.goTo(signedIn ? '/bottombar' : '/onboarding');
+  if (!context.mounted) return;
+  if (signedIn) {
+    splashCover.cover();
+    context.goTo('/bottombar');
+    return;
+  }
+  await until(endsAt);
+  if (context.mounted) context.goTo('/onboarding');
 }
 
-export function Splashscreen() {
-  const context = useScreenContext();
-  useEffect(() => {
-    _navigate(context).catch((error) => debugLog('Splash navigation failed', error));
-  }, [context]);
-
+/** The splash's picture, line and spinner, as a screen of its own or as the cover. */
+export function SplashView() {
   return (
     <View role="main" style={styles.page}>
       <Image
@@ -46,6 +57,24 @@ export function Splashscreen() {
       />
     </View>
   );
+}
+
+export function Splashscreen() {
+  const context = useScreenContext();
+  // The two seconds count from the first frame that shows the splash: a frame's callbacks run
+  // before it paints, so the one of the next frame runs after.
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        _navigate(context, splashCover.begin()).catch((error) =>
+          debugLog('Splash navigation failed', error),
+        );
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [context]);
+
+  return <SplashView />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -28,22 +28,6 @@ const SELECT_MS = 220;
 // Process-wide, so that no two cart screens of any shell share a key.
 let cartKeys = 0;
 const newCartKey = () => `cart-${++cartKeys}`;
-
-function _buildNavItem(
-  controller: MainNavigationController,
-  index: number,
-  item: TabItem,
-  onTap: (index: number) => void,
-) {
-  return (
-    <NavItem
-      key={item.label}
-      item={item}
-      selected={controller.currentIndex === index}
-      onPress={() => onTap(index)}
-    />
-  );
-}
 
 /** The item's ground, faded in and out over its JavaScript-driven animation on phones. */
 function useAnimatedHighlight(selected: boolean) {
@@ -78,14 +62,17 @@ const useCssHighlight = (selected: boolean): StyleProp<ViewStyle> => [
 
 const useHighlight = Platform.OS === 'web' ? useCssHighlight : useAnimatedHighlight;
 
-function NavItem({
+// Drawn again only when its selection changes: a tap redraws the two items it moves between.
+const NavItem = memo(function NavItem({
   item,
+  index,
   selected,
-  onPress,
+  onTap,
 }: {
   item: TabItem;
+  index: number;
   selected: boolean;
-  onPress: () => void;
+  onTap: (index: number) => void;
 }) {
   const highlight = useHighlight(selected);
   return (
@@ -93,7 +80,7 @@ function NavItem({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onTap(index)}
       style={styles.itemPress}
     >
       <Animated.View style={[styles.item, highlight]}>
@@ -102,7 +89,30 @@ function NavItem({
       </Animated.View>
     </Pressable>
   );
-}
+});
+
+/** One tab's screen in its page; drawn again only when the screen or its being in view changes. */
+const TabPage = memo(function TabPage({
+  screen,
+  selected,
+  visible,
+  kept,
+}: {
+  screen: ReactElement;
+  selected: boolean;
+  visible: boolean;
+  kept: boolean;
+}) {
+  return (
+    <View
+      style={[styles.page, !selected && (kept ? styles.hiddenKept : styles.hidden)]}
+      accessibilityElementsHidden={!selected}
+      importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
+    >
+      <TabVisibleContext.Provider value={visible}>{screen}</TabVisibleContext.Provider>
+    </View>
+  );
+});
 
 /**
  * The signed-in home: five tab screens kept alive, and the bottom bar that switches them.
@@ -127,33 +137,31 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
   }, [controller, isTopPage, barHeight]);
   useEffect(() => () => messageBars.releaseBottomInset(controller), [controller]);
 
-  const onTap = (index: number) => {
-    controller.setIndex(index);
-    if (index === CART_INDEX) {
-      // The new cart screen's load starts with the tap, before the screen is drawn.
-      const started = new CartController();
-      started.start();
-      const cart = createTabScreen(CART_INDEX, newCartKey(), started);
-      setScreens((current) => current.map((screen, at) => (at === CART_INDEX ? cart : screen)));
-    }
-  };
+  const onTap = useCallback(
+    (index: number) => {
+      controller.setIndex(index);
+      if (index === CART_INDEX) {
+        // The new cart screen's load starts with the tap, before the screen is drawn.
+        const started = new CartController();
+        started.start();
+        const cart = createTabScreen(CART_INDEX, newCartKey(), started);
+        setScreens((current) => current.map((screen, at) => (at === CART_INDEX ? cart : screen)));
+      }
+    },
+    [controller],
+  );
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
         {screens.map((screen, index) => (
-          <View
+          <TabPage
             key={index}
-            style={[styles.page, index !== controller.currentIndex && styles.hidden]}
-            accessibilityElementsHidden={index !== controller.currentIndex}
-            importantForAccessibility={
-              index === controller.currentIndex ? 'auto' : 'no-hide-descendants'
-            }
-          >
-            <TabVisibleContext.Provider value={isTopPage && index === controller.currentIndex}>
-              {screen}
-            </TabVisibleContext.Provider>
-          </View>
+            screen={screen}
+            selected={index === controller.currentIndex}
+            visible={isTopPage && index === controller.currentIndex}
+            kept={index !== CART_INDEX}
+          />
         ))}
       </View>
       <View
@@ -162,7 +170,15 @@ export function MainWrapperScreen({ isTopPage = true }: { isTopPage?: boolean })
         style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
       >
         <View accessibilityRole="tablist" style={styles.items}>
-          {TAB_ITEMS.map((item, index) => _buildNavItem(controller, index, item, onTap))}
+          {TAB_ITEMS.map((item, index) => (
+            <NavItem
+              key={item.label}
+              item={item}
+              index={index}
+              selected={controller.currentIndex === index}
+              onTap={onTap}
+            />
+          ))}
         </View>
       </View>
     </View>
@@ -174,6 +190,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  // On the web a hidden tab keeps its layout: showing it again then needs no layout of its
+  // screen, and its views report no new sizes. What it holds wider than the screen stays inside
+  // it, so that it does not widen the page. The Cart tab is not kept: each tap shows a new screen.
+  hiddenKept:
+    Platform.OS === 'web'
+      ? ({ visibility: 'hidden', overflow: 'hidden' } as ViewStyle)
+      : { display: 'none' },
   bar: { backgroundColor: COLORS.brandBlue, paddingTop: 8 },
   items: { flexDirection: 'row', justifyContent: 'space-evenly' },
   itemPress: { flex: 1, alignItems: 'center' },

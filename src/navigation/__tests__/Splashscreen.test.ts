@@ -1,5 +1,7 @@
+import { AppRouter } from '@/navigation/AppRouter';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { _navigate } from '@/navigation/Splashscreen';
+import { splashCover } from '@/navigation/splashCover';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 
@@ -7,27 +9,69 @@ describe('splash navigation', () => {
   beforeEach(() => {
     installFakePlatform();
     jest.useFakeTimers();
+    splashCover.reset();
   });
   afterEach(() => jest.useRealTimers());
 
-  test.each([
-    ['a token', 'abc', '/bottombar'],
-    ['an empty token', '', '/onboarding'],
-    ['no token', null, '/onboarding'],
-  ])('with %s it goes to %s after 2 seconds', async (_name, token, location) => {
-    if (token !== null) await LocalStorage.saveApiToken(token);
+  // The start-up refresh, which the splash waits for before it reads the stored session.
+  const refresh = () => {
+    jest.spyOn(AppRouter, 'initialLocation').mockReturnValue('/');
+    AppRouter.rebuild();
+  };
+
+  // First: the start-up refresh happens once per process.
+  test('without the start-up refresh a signed-in customer gets the shell after 2 seconds', async () => {
+    await LocalStorage.saveApiToken('abc');
     const context = new FakeScreenContext();
-    const done = _navigate(context);
+    const done = _navigate(context, splashCover.begin());
     await jest.advanceTimersByTimeAsync(1999);
     expect(context.locations).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await done;
-    expect(context.locations).toEqual([location]);
+    expect(context.locations).toEqual(['/bottombar']);
+    expect(splashCover.covering).toBe(false);
+  });
+
+  test('with a token the shell opens at once under the splash, which covers it for 2 seconds', async () => {
+    refresh();
+    await LocalStorage.saveApiToken('abc');
+    const context = new FakeScreenContext();
+    await _navigate(context, splashCover.begin());
+    expect(context.locations).toEqual(['/bottombar']);
+    expect(splashCover.covering).toBe(true);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(splashCover.covering).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(splashCover.covering).toBe(false);
+  });
+
+  test.each([
+    ['an empty token', ''],
+    ['no token', null],
+  ])('with %s it goes to "/onboarding" after 2 seconds, uncovered', async (_name, token) => {
+    refresh();
+    if (token !== null) await LocalStorage.saveApiToken(token);
+    const context = new FakeScreenContext();
+    const done = _navigate(context, splashCover.begin());
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(context.locations).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(context.locations).toEqual(['/onboarding']);
+    expect(splashCover.covering).toBe(false);
+  });
+
+  test('a splash mounted again within its 2 seconds ends when the first would have', async () => {
+    const endsAt = splashCover.begin();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(splashCover.begin()).toBe(endsAt);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(splashCover.begin()).toBe(Date.now() + 2000);
   });
 
   test('a splash screen closed during the wait navigates nowhere', async () => {
     const context = new FakeScreenContext();
-    const done = _navigate(context);
+    const done = _navigate(context, splashCover.begin());
     context.mounted = false;
     await jest.advanceTimersByTimeAsync(2000);
     await done;

@@ -1,0 +1,44 @@
+import { Observable } from '@/core/Observable';
+
+const SPLASH_WAIT_MS = 2000;
+
+/**
+ * The splash's two seconds, kept across the start-up refresh that mounts the splash again, and
+ * the cover that shows the splash over the signed-in shell while the shell is drawn beneath it.
+ */
+class SplashCover extends Observable {
+  private endsAt = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  covering = false;
+
+  /** When the splash shown now ends: two seconds on, or the end of the splash already showing. */
+  begin(now = Date.now()): number {
+    if (now >= this.endsAt) this.endsAt = now + SPLASH_WAIT_MS;
+    return this.endsAt;
+  }
+
+  /** Shows the splash over the app until its two seconds are over. */
+  cover(now = Date.now()): void {
+    const left = this.endsAt - now;
+    if (left <= 0 || this.covering) return;
+    this.covering = true;
+    this.notifyListeners();
+    this.timer = setTimeout(() => this.lift(), left);
+  }
+
+  private lift(): void {
+    this.timer = null;
+    this.covering = false;
+    this.notifyListeners();
+  }
+
+  /** Back to no splash: for tests. */
+  reset(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.endsAt = 0;
+    this.covering = false;
+  }
+}
+
+export const splashCover = new SplashCover();
