@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { debugLog } from '@/core/debugLog';
 import { COLORS } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
+import { Picture } from '@/core/ui/Picture';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import type { ScreenContext } from './ScreenContext';
@@ -29,7 +29,7 @@ export function Splashscreen() {
 
   return (
     <View role="main" style={styles.page}>
-      <Image
+      <Picture
         source={require('../../assets/sales.png')}
         style={styles.picture}
         contentFit="contain"
