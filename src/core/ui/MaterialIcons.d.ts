@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { TextProps } from 'react-native';
 
 import type { MaterialIconName } from './materialGlyphs';
 
-/** One glyph of the Material Icons font, drawn as text. */
-export declare function MaterialIcons(props: {
-  name: MaterialIconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}): ReactElement;
+/** One glyph of the Material Icons font, drawn as text; other props go to the text. */
+export declare function MaterialIcons(
+  props: TextProps & { name: MaterialIconName; size?: number; color?: string },
+): ReactElement;

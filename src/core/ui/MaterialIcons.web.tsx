@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { GLYPHS, type MaterialIconName } from './materialGlyphs';
 
@@ -20,14 +20,10 @@ export const MaterialIcons = memo(function MaterialIcons({
   size = 12,
   color,
   style,
-}: {
-  name: MaterialIconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}) {
+  ...text
+}: TextProps & { name: MaterialIconName; size?: number; color?: string }) {
   return (
-    <Text selectable={false} style={[{ fontSize: size, color }, style, styles.glyph]}>
+    <Text selectable={false} {...text} style={[{ fontSize: size, color }, style, styles.glyph]}>
       {String.fromCodePoint(GLYPHS[name])}
     </Text>
   );
