@@ -19,6 +19,11 @@ const ADAPTED = [
         'It adds hundreds of kilobytes to the web bundle: use Animated from react-native (and src/core/Pager for page views).',
     })),
   )
+  .concat({
+    name: 'expo-image',
+    message:
+      "Use Picture from '@/core/ui/Picture': on the web it is React Native's Image, and expo-image adds 38 KB to the web bundle.",
+  })
   .concat(
     ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
       name,

@@ -22,8 +22,11 @@ const config = getDefaultConfig(__dirname, {
   ],
 });
 // Modules run at their first use rather than all at start, so the first screen paints sooner.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// Metro's own import transform inlines ES imports more often, and the web bundle gzips better
+// with it; in Hermes bytecode it costs 100 KB (3 %), and Babel's CommonJS form of the imports is
+// inlined too.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
 
 // Babel writes the EXPO_PUBLIC_* values (and the build's NODE_ENV) into the modules it transforms,

@@ -16,7 +16,7 @@ import { fmtInt, fmtRatio, table } from './table.mjs';
 
 const WEB_JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const TOP = 15;
-export const TARGET_GZIP_RATIO = 1.25;
+export const TARGET_GZIP_RATIO = 1.2;
 
 function progress(msg) {
   process.stderr.write(`[bundle] ${msg}\n`);

@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { BARE_APP, OUT, ROOT, expoExport, tail, writeProject } from './projects.mjs';
 import { fmtInt, fmtRatio, table } from './table.mjs';
 
-const TARGET_HBC_RATIO = 1.3;
+const TARGET_HBC_RATIO = 1.2;
 const HBC_DIR = path.join('_expo', 'static', 'js', 'android');
 
 async function hermesBytes(name, projectDir) {

@@ -1,6 +1,7 @@
 // Runs every benchmark and prints its figures; a benchmark never fails the build.
 import { runBrowserBench } from './browser.mjs';
 import { runBundleBench } from './bundle.mjs';
+import { runLighthouseBench } from './lighthouse.mjs';
 import { runPhoneBench } from './phone.mjs';
 import { runServerBench } from './server.mjs';
 
@@ -11,6 +12,7 @@ for (const [name, run] of [
   ['Web bundle', () => runBundleBench({ print: true })],
   ['Phone bundle', () => runPhoneBench({ print: true })],
   ['In Chromium at 4x CPU slowdown', () => runBrowserBench({ print: true })],
+  ['Lighthouse, mobile', () => runLighthouseBench({ print: true })],
   ['Stand-in servers', () => runServerBench({ print: true })],
 ]) {
   console.log(`## ${name}\n`);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { PNG } from 'pngjs';
+
 import { assertAccessible } from './support/axe.mjs';
 import { E2E, WEB_URL } from './support/config.mjs';
 import { signInByApi, startJourney, storeSession } from './support/journey.mjs';
@@ -20,6 +22,30 @@ test('start-up and routing', async (t) => {
     await page.waitForURL('**/onboarding');
     assert.ok(Date.now() - started >= 1900, 'the splash waits about 2 seconds');
     assert.equal(await page.title(), 'MorvaniMilk Consumer');
+  });
+
+  await t.test('before the app has loaded, the page draws the splash as the app does', async () => {
+    const screenshot = async () =>
+      PNG.sync.read(await page.screenshot({ animations: 'disabled' })).data;
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(WEB_URL + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.querySelector('.splash img')?.complete);
+    const own = await screenshot();
+    release();
+    await page.waitForFunction(() => !document.querySelector('.splash'));
+    await splash.waitFor();
+    const app = await screenshot();
+    await page.unrouteAll();
+    let differing = 0;
+    for (let i = 0; i < app.length; i += 4) {
+      if ([0, 1, 2].some((c) => Math.abs(app[i + c] - own[i + c]) > 8)) differing++;
+    }
+    assert.ok(differing <= app.length / 4 / 1000, `${differing} pixels differ`);
   });
 
   await t.test('a location outside the table shows the error page and its way back', async () => {

@@ -16,8 +16,8 @@ export function findChromium() {
   throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium from the system, without its background traffic. */
-export function launchChromium() {
+/** Headless Chromium from the system, without its background traffic; `args` adds switches. */
+export function launchChromium({ args = [] } = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -28,6 +28,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { debugLog } from '@/core/debugLog';
 import { COLORS } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
+import { Picture } from '@/core/ui/Picture';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 import { AppRouter } from './AppRouter';
@@ -40,7 +40,7 @@ export async function _navigate(context: ScreenContext, endsAt: number): Promise
 export function SplashView() {
   return (
     <View role="main" style={styles.page}>
-      <Image
+      <Picture
         source={require('../../assets/sales.png')}
         style={styles.picture}
         contentFit="contain"

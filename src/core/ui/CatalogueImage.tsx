@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageUrl } from '../settings';
 import { COLORS } from '../theme';
+import { Picture } from './Picture';
 import { Spinner } from './Spinner';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -26,8 +26,7 @@ type Status = 'loading' | 'loaded' | 'failed';
 
 /**
  * A catalogue picture, cached in memory and on disk, with a spinner while it loads. Drawn again
- * only when its own props change, and the picture itself not when it arrives: on the web each
- * draw of an expo-image measures its frame, which forces a layout of the page.
+ * only when its own props change, and the picture itself not when it arrives.
  */
 export const CatalogueImage = memo(function CatalogueImage({
   path,
@@ -63,7 +62,7 @@ export const CatalogueImage = memo(function CatalogueImage({
   }
   return (
     <View style={[styles.frame, style]} aria-busy={status === 'loading'}>
-      <Image
+      <Picture
         source={source}
         cachePolicy="memory-disk"
         contentFit={contentFit}

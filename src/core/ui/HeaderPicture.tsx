@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { Picture } from './Picture';
 
 /**
  * The app's decorative header picture across the top of a page (or of the box it is in), behind
@@ -9,7 +10,7 @@ import { StyleSheet } from 'react-native';
  */
 export const HeaderPicture = memo(function HeaderPicture({ height }: { height: number }) {
   return (
-    <Image
+    <Picture
       source={require('../../../assets/Vector.png')}
       contentFit="cover"
       accessible={false}

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObserve, useWatch } from '@/core/registryHooks';
 import { COLORS, TOUCH_TARGET } from '@/core/theme';
 import { Heading } from '@/core/ui/Heading';
+import { Picture } from '@/core/ui/Picture';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
@@ -26,7 +26,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.header}>
-          <Image
+          <Picture
             source={require('../../../assets/sales.png')}
             style={styles.picture}
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,12 +14,14 @@ import { Pager, type PagerHandle } from '@/core/Pager';
 import { useWatch } from '@/core/registryHooks';
 import { COLORS, TOUCH_TARGET } from '@/core/theme';
 import { Heading } from '@/core/ui/Heading';
+import { Picture } from '@/core/ui/Picture';
+import type { PictureSource } from '@/core/ui/PictureProps';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
 import { OnboardingController } from './OnboardingController';
 import type { OnboardingModel } from './OnboardingModel';
 
-const PICTURES: Record<string, ImageSource> = {
+const PICTURES: Record<string, PictureSource> = {
   'assets/onboarding1.gif': require('../../../assets/onboarding1.gif'),
   'assets/gif.gif': require('../../../assets/gif.gif'),
 };
@@ -61,7 +62,7 @@ function OnboardingPage({
     <View style={styles.page} aria-hidden={!shown}>
       {/* Not a drag target of its own, so that a mouse drag on the picture swipes the page. */}
       <View style={[styles.pictureBox, { height: pictureHeight }]}>
-        <Image
+        <Picture
           source={PICTURES[page.image]}
           style={styles.picture}
           contentFit="contain"

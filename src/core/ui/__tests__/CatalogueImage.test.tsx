@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- what the phone draws
 import { Image } from 'expo-image';
 
 import { settings } from '@/core/settings';

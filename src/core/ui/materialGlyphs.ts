@@ -1,9 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 // The glyphs the app shows, by code point, from @expo/vector-icons' MaterialIcons glyph map:
 // that map names every icon of the font and would add 45 KB to the web bundle. An icon missing
 // here is a type error where it is used.
-const GLYPHS = {
+export const GLYPHS = {
   'access-time': 57746,
   'account-balance-wallet': 59472,
   add: 57669,
@@ -60,8 +58,4 @@ const GLYPHS = {
   'wifi-off': 58952,
 };
 
-export const MaterialIcons = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export type MaterialIconName = keyof typeof GLYPHS;
