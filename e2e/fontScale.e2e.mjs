@@ -95,6 +95,16 @@ test('at 200 % text size the screens keep their words whole and their actions in
     ]);
   });
 
+  await t.test('the daily orders', async () => {
+    await shell.open('Daily');
+    await button(page, 'Paused').waitFor();
+    await assertTextFits(page, 'the daily orders', [
+      button(page, 'All'),
+      button(page, 'Active'),
+      button(page, 'Paused'),
+    ]);
+  });
+
   await t.test('the wallet', async () => {
     await shell.open('Profile');
     const profile = new ProfileScreen(page);

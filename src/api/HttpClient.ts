@@ -73,6 +73,8 @@ export class HttpClient {
     const controller = new AbortController();
     const cancel = () => controller.abort();
     signal?.addEventListener('abort', cancel);
+    // A load replaced while the request was being built (the token read) sends nothing.
+    if (signal?.aborted) cancel();
     let timedOut: string | null = null;
     const arm = (ms: number, what: string) =>
       setTimeout(() => {

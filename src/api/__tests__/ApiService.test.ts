@@ -165,6 +165,16 @@ describe('ApiService failures', () => {
     expect(raised).toMatchObject({ kind, status });
   });
 
+  test('a load aborted before its request leaves sends nothing', async () => {
+    await LocalStorage.saveApiToken('abc');
+    const aborted = new AbortController();
+    const load = api().getDailyOrders(aborted.signal);
+    aborted.abort();
+    await expect(load).resolves.toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.received).toEqual([]);
+  });
+
   test('a refused connection is an unreachable server', async () => {
     const service = new ApiService(createMainClient(1000, 'http://127.0.0.1:1/api'));
     await expect(service.signup({})).rejects.toBeInstanceOf(ApiFailure);

@@ -53,9 +53,10 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  // A large text size puts the badge on a line of its own rather than breaking the name's words.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   picture: { width: 70, height: 70, borderRadius: 12 },
-  details: { flex: 1, marginHorizontal: 12 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 140, marginHorizontal: 12 },
   name: { fontSize: 16, fontWeight: '700', color: COLORS.text },
   rate: { fontSize: 14, color: COLORS.text, marginTop: 4 },
   orders: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -124,9 +124,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '700', color: COLORS.text },
   // Over the header picture's blue, where the muted grey would not read.
   subtitle: { fontSize: 14, color: COLORS.text, marginTop: 4 },
+  // A large text size wraps the chips rather than widening the page.
   chips: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    rowGap: 8,
     paddingHorizontal: 12,
     marginBottom: 8,
   },
