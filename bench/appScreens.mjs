@@ -86,7 +86,7 @@ export const APP_SCREENS = {
       rows: 50,
       from: '/bottombar',
       target: onDashboard(async (page) => {
-        await tab('Profile')(page).click();
+        await tab(page)('Profile').click();
         return page.getByRole('button', { name: 'My Subscriptions' });
       }),
       card: SUBSCRIPTION_CARD,
@@ -96,7 +96,7 @@ export const APP_SCREENS = {
       rows: 30,
       from: '/bottombar',
       target: onDashboard(async (page) => {
-        await tab('Profile')(page).click();
+        await tab(page)('Profile').click();
         await page.getByRole('button', { name: 'My Subscriptions' }).click();
         await page.locator(SUBSCRIPTION_CARD).first().waitFor();
         return page.getByRole('button', { name: 'Calendar', exact: true });

@@ -11,16 +11,21 @@ import { LoginScreen } from './support/screens/LoginScreen.mjs';
 import { SplashScreen } from './support/screens/SplashScreen.mjs';
 import { TabShell } from './support/screens/TabShell.mjs';
 
+// The page draws the splash before the app has loaded, and its two seconds count from then.
+const sinceFirstPaint = (page) =>
+  page.evaluate(
+    () => performance.now() - performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  );
+
 test('start-up and routing', async (t) => {
   const { servers, page } = await startJourney(t);
   const splash = new SplashScreen(page);
 
   await t.test('a first start shows the splash, then onboarding after 2 seconds', async () => {
     await page.goto(WEB_URL + '/');
-    const started = Date.now();
     await splash.waitFor();
     await page.waitForURL('**/onboarding');
-    assert.ok(Date.now() - started >= 1900, 'the splash waits about 2 seconds');
+    assert.ok((await sinceFirstPaint(page)) >= 1950, 'the splash shows about 2 seconds');
     assert.equal(await page.title(), 'MorvaniMilk Consumer');
   });
 
@@ -80,12 +85,11 @@ test('start-up and routing', async (t) => {
   await t.test('with a stored token the splash covers the shell for 2 seconds', async () => {
     await storeSession(page, await signInByApi(servers, '9876543210'));
     await page.goto(WEB_URL + '/');
-    const started = Date.now();
     await splash.waitFor();
     // The shell opens beneath the splash, hidden from screen readers until the splash lifts.
     await page.waitForURL('**/bottombar');
     await new TabShell(page).waitFor();
-    assert.ok(Date.now() - started >= 1900, 'the splash shows about 2 seconds');
+    assert.ok((await sinceFirstPaint(page)) >= 1950, 'the splash shows about 2 seconds');
     await page.getByText('Your Dairy Delivery Partner').waitFor({ state: 'detached' });
   });
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/debugLog';
 import { COLORS } from '@/core/theme';
@@ -59,6 +59,16 @@ export function SplashView() {
   );
 }
 
+/**
+ * When the splash first showed. On the web the page draws it before the app has loaded (its
+ * first paint), so its two seconds began then; otherwise with the frame that shows it now.
+ */
+function splashShownAt(now = Date.now()): number {
+  if (Platform.OS !== 'web' || typeof performance.getEntriesByName !== 'function') return now;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.min(now, performance.timeOrigin + paint.startTime) : now;
+}
+
 export function Splashscreen() {
   const context = useScreenContext();
   // The two seconds count from the first frame that shows the splash: a frame's callbacks run
@@ -66,7 +76,7 @@ export function Splashscreen() {
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        _navigate(context, splashCover.begin()).catch((error) =>
+        _navigate(context, splashCover.begin(splashShownAt())).catch((error) =>
           debugLog('Splash navigation failed', error),
         );
       });
