@@ -3,17 +3,16 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSummary } from '@/api/cart/OrderSummary';
-import type { ShiftModel } from '@/api/cart/ShiftModel';
 import { rupeesWithPaise } from '@/core/money';
 import { COLORS } from '@/core/theme';
 import { BottomSheet } from '@/core/ui/BottomSheet';
-import { DropDown } from '@/core/ui/DropDown';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { AddressField } from './AddressField';
 import type { CartController } from './CartController';
 import { DateField } from './DateField';
+import { ShiftField } from './ShiftField';
 
 function _summaryRow(label: string, amount: number, isTotal = false) {
   return (
@@ -38,9 +37,6 @@ function _summaryCard(summary: OrderSummary | null) {
     </View>
   );
 }
-
-const shiftKey = (shift: ShiftModel) => String(shift.id);
-const shiftLabel = (shift: ShiftModel) => shift.label;
 
 /** The sheet of "Proceed to Checkout": totals, delivery date, shift and address, and the order. */
 export function CheckoutSheet({
@@ -82,13 +78,9 @@ export function CheckoutSheet({
         />
 
         <Text style={styles.heading}>Select Delivery Shift</Text>
-        <DropDown
-          options={controller.shifts}
-          selected={controller.chosenShift}
-          labelOf={shiftLabel}
-          keyOf={shiftKey}
-          hint="Choose your delivery time"
-          icon="access-time"
+        <ShiftField
+          shifts={controller.shifts}
+          chosen={controller.chosenShift}
           onSelect={(shift) => controller.chooseShift(shift)}
         />
 

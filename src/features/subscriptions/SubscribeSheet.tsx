@@ -1,23 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ShiftModel } from '@/api/cart/ShiftModel';
 import { SCHEDULES } from '@/api/subscriptions/Subscription';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
 import { BottomSheet } from '@/core/ui/BottomSheet';
-import { DropDown } from '@/core/ui/DropDown';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StepButton } from '@/core/ui/StepButton';
 import { AddressField } from '@/features/cart/AddressField';
 import { DateField } from '@/features/cart/DateField';
+import { ShiftField } from '@/features/cart/ShiftField';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { Chip } from './Chip';
 import { SCHEDULE_LABELS, WEEKDAYS } from './scheduleText';
 import type { SubscribeController } from './SubscribeController';
-
-const shiftKey = (shift: ShiftModel) => String(shift.id);
-const shiftLabel = (shift: ShiftModel) => shift.label;
 
 /**
  * The sheet of "Subscribe": quantity, schedule, start date, shift and address. Drawn only while it
@@ -93,13 +89,9 @@ export function SubscribeSheet({
         />
 
         <Text style={styles.heading}>Select Delivery Shift</Text>
-        <DropDown
-          options={controller.shifts}
-          selected={controller.chosenShift}
-          labelOf={shiftLabel}
-          keyOf={shiftKey}
-          hint="Choose your delivery time"
-          icon="access-time"
+        <ShiftField
+          shifts={controller.shifts}
+          chosen={controller.chosenShift}
           onSelect={(shift) => controller.chooseShift(shift)}
         />
 
