@@ -21,13 +21,14 @@ const config = getDefaultConfig(__dirname, {
       graph.transformOptions?.platform === 'web' ? [compileHint, ...premodules] : premodules,
   ],
 });
-// Modules run at their first use rather than all at start, so the first screen paints sooner.
-// Metro's own import transform inlines ES imports more often, and the web bundle gzips better
-// with it; in Hermes bytecode it costs 100 KB (3 %), and Babel's CommonJS form of the imports is
-// inlined too.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
-});
+// On the web, modules run at their first use rather than all at start, so the first screen paints
+// sooner, and Metro's own import transform inlines ES imports more often, which gzips better. In
+// Hermes bytecode both cost size (the import transform 100 KB, inlining 22 KB): the phone keeps
+// Babel's CommonJS imports, required once at the top of each module, as Expo's default does.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => {
+  const web = platform === 'web';
+  return { transform: { experimentalImportSupport: web, inlineRequires: web } };
+};
 
 // Babel writes the EXPO_PUBLIC_* values (and the build's NODE_ENV) into the modules it transforms,
 // and Metro keys its transform cache on neither: without this, an export after one with other

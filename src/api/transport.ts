@@ -1,9 +1,7 @@
-import { Platform } from 'react-native';
-
 import { platform } from '@/platform/PlatformServices';
 
 import { ApiFailure } from './ApiFailure';
-import { WORKER_MAIN, workerTransport, type WorkerPort } from './workerTransport';
+import { viaWorker } from './pageWorker';
 
 /** An answer's status and content type; its body is read on demand, as with fetch. */
 export type Fetched = {
@@ -29,17 +27,6 @@ async function plainFetch(url: string, init: FetchInit): Promise<Fetched> {
     bytes: () => response.arrayBuffer(),
   };
 }
-
-// In a web page the app's one thread also draws and takes input, and each step of a fetch waits
-// behind that work: an answer could wait there 50 ms and more after a tap. A worker takes it off
-// the wire at once and hands it over whole.
-const viaWorker =
-  Platform.OS === 'web' && typeof Worker !== 'undefined'
-    ? workerTransport(() => {
-        const program = new Blob([`${WORKER_MAIN}\nmain(self);`], { type: 'text/javascript' });
-        return new Worker(URL.createObjectURL(program)) as unknown as WorkerPort;
-      })
-    : null;
 
 /**
  * fetch; on the web through a worker, except a form (a picture upload), which goes as it is.

@@ -1,8 +1,9 @@
 /**
  * The one way to write a diagnostic line. Writes only in development builds, so a release build
- * puts nothing into the device log. Never pass it a session token, an OTP or a push token. A part
- * that costs to work out (a whole answer as text) goes as a function, which only a development
- * build calls.
+ * puts nothing into the device log; a release build compiles each call out, arguments and all
+ * (babel.config.js), so they only describe. Never pass it a session token, an OTP or a push token.
+ * A part that costs to work out (a whole answer as text) goes as a function, which only a
+ * development build calls.
  */
 export function debugLog(...parts: unknown[]): void {
   if (!__DEV__) return;

@@ -5,8 +5,8 @@ import {
   decodeJson,
   encodeJson,
   isJsonNumber,
+  JsonNumber,
   isJsonObject,
-  LosslessNumber,
   type JsonObject,
   type JsonValue,
 } from '@/core/json';
@@ -54,7 +54,7 @@ const numbers = fc
     fc.integer().map(String),
     fc.tuple(fc.integer(), fc.nat()).map(([whole, fraction]) => `${whole}.${fraction}`),
   )
-  .map((text): JsonValue => new LosslessNumber(text));
+  .map((text): JsonValue => new JsonNumber(text));
 
 const texts = fc.oneof(fc.constantFrom(...TEXTS), fc.string());
 

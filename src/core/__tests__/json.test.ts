@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
-import { parse } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 
-import { decodeJson } from '../json';
+import { decodeJson, encodeJson, JsonNumber, type JsonValue } from '../json';
 
-/** What lossless-json alone makes of a text: its value, or the fact that it refuses it. */
+/** What lossless-json makes of a text: its value, or the fact that it refuses it. */
 function strictly(text: string): { value: unknown } | 'refused' {
   try {
-    return { value: parse(text) };
+    return { value: parse(text, null, (number) => new JsonNumber(number)) };
   } catch {
     return 'refused';
   }
@@ -35,6 +35,9 @@ test.each([
   // keys
   '{"__proto__": {"x": 1}, "constructor": 2}',
   '{"a": 1, "a": 2}',
+  '{"a": 1, "a": 1.0}',
+  '{"a": [1, {"b": null}], "a": [1, {"b": null}]}',
+  '{"a": {"b": 1}, "a": {"b": 1, "c": 2}}',
   '{"a": {"b": 1}, "b": {"b": 1}}',
   // broken
   '{"a": 01}',
@@ -50,26 +53,48 @@ test.each([
   '"unterminated',
   '',
   '[1]x',
+  '["tab\there"]',
+  '["\\x"]',
+  '[true, false, null, nul]',
+  ' [ 1 , { } , [ ] ] ',
   deep(64),
-])('%s decodes as the strict decoder decodes it', (text) => {
+])('%s decodes as lossless-json decodes it', (text) => {
   expect(decoded(text)).toEqual(strictly(text));
 });
 
-test('a text nested deeper than 64 levels is refused before it is parsed', () => {
+test('a text nested deeper than 64 levels is refused', () => {
   expect(() => decodeJson(deep(65))).toThrow('Invalid JSON: nested deeper than 64 levels');
 });
 
-test('any JSON, and any text with a character changed, decodes as the strict decoder decodes it', () => {
+test('any JSON, and any text with a character changed, decodes as lossless-json decodes it', () => {
   const damaged = fc
     .tuple(fc.json(), fc.nat(), fc.constantFrom('"', '\\', '1', '-', '.', ':', ',', '}', 'e', ' '))
     .map(([text, at, c]) => {
       const i = at % (text.length + 1);
       return text.slice(0, i) + c + text.slice(i + 1);
     });
+  // An escaped U+0001 beside the text keeps the fast path out, so the full decoder reads it all.
+  const texts = fc.oneof(fc.json(), damaged, fc.string());
+  const slowPath = texts.map((text) => `["\\u0001", ${text}]`);
   fc.assert(
-    fc.property(fc.oneof(fc.json(), damaged, fc.string()), (text) => {
+    fc.property(fc.oneof(texts, slowPath), (text) => {
       expect(decoded(text)).toEqual(strictly(text));
     }),
-    { numRuns: 2000 },
+    { numRuns: 4000 },
   );
+});
+
+test('a value encodes as lossless-json writes it, with and without indent', () => {
+  fc.assert(
+    fc.property(fc.json(), fc.constantFrom(0, 2), (text, indent) => {
+      const value = decodeJson(text);
+      expect(encodeJson(value, indent)).toBe(
+        stringify(parse(text), undefined, indent || undefined),
+      );
+      expect(decodeJson(encodeJson(value, indent))).toEqual(value);
+    }),
+    { numRuns: 500 },
+  );
+  const numbers: JsonValue = [new JsonNumber('45.0'), new JsonNumber('-1e400'), { a: [] }];
+  expect(encodeJson(numbers)).toBe('[45.0,-1e400,{"a":[]}]');
 });
