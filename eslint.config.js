@@ -75,6 +75,12 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { paths: ADAPTED }] },
   },
+  // The phone's bundle runs each module's imports before its body (metro.config.js): in a cycle,
+  // one side would read the other's exports before they exist.
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   ...LAYERS.map(({ folder, above }) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/__tests__/**'],
