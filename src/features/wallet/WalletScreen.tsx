@@ -5,6 +5,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -26,6 +27,11 @@ import { useScreenContext } from '@/navigation/useScreenContext';
 import { WalletController } from './WalletController';
 
 const TITLE_LINE = 32;
+// Where the first card starts (below the top bar, where the page draws one) and how far apart the
+// cards are, at the usual text size: the first draw holds one screen of cards. Larger text fits
+// fewer cards to a screen, never more.
+const FIRST_CARD_TOP = OWN_BACK_CONTROL ? 302 : 246;
+const CARD_STRIDE = 72;
 // Above this text size the balances and a transaction's amount no longer fit beside each other.
 const LARGE_TEXT = 1.3;
 
@@ -90,6 +96,8 @@ export function WalletScreen() {
   // The title tells how large the text is drawn.
   const text = useTextScale(TITLE_LINE);
   const large = text.scale > LARGE_TEXT;
+  const { height } = useWindowDimensions();
+  const firstCards = Math.max(1, Math.ceil((height - FIRST_CARD_TOP) / CARD_STRIDE));
   const renderItem = useCallback<ListRenderItem<WalletTransaction>>(
     ({ item }) => <TransactionTile item={item} large={large} />,
     [large],
@@ -119,7 +127,7 @@ export function WalletScreen() {
             data={wallet.transactions}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            initialNumToRender={10}
+            initialNumToRender={firstCards}
             maxToRenderPerBatch={10}
             windowSize={3}
             refreshControl={
