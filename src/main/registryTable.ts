@@ -15,6 +15,7 @@ import { OtpController } from '@/features/otp/OtpController';
 import { ProductController } from '@/features/products/ProductController';
 import { SubscriptionDiscovery } from '@/features/subscriptions/SubscriptionDiscovery';
 import { SubscriptionsController } from '@/features/subscriptions/SubscriptionsController';
+import { WalletController } from '@/features/wallet/WalletController';
 
 /**
  * The app-wide state objects, in this order; each is created at its first lookup. Those made with
@@ -38,5 +39,6 @@ export function registryTable(): RegistryEntry[] {
       SubscriptionsController,
       (registry) => new SubscriptionsController(registry.get(SubscriptionDiscovery)),
     ),
+    sessionEntry(WalletController, () => new WalletController()),
   ];
 }

@@ -103,13 +103,17 @@ export class CartController extends Observable {
   private async loadCart(sayFailure: boolean, signal: AbortSignal): Promise<boolean> {
     this.loading = true;
     this.notifyListeners();
-    const response = await this.api.getCart(signal);
+    // The totals are asked for beside the cart, not after it; they count only with a cart.
+    const cart = this.api.getCart(signal);
+    const summary = this.api.getOrderSummary(signal);
+    const response = await cart;
     if (signal.aborted) return false;
     if (response?.flag) {
       this.cart = response.cart;
       this.notifyListeners();
-      await this._loadOrderSummary(signal);
+      const totals = await summary;
       if (signal.aborted) return false;
+      this.summary = totals;
     }
     this.loading = false;
     this.loadedOnce = true;
@@ -121,13 +125,6 @@ export class CartController extends Observable {
   private say(text: string): void {
     if (this.context) showCheckoutBar(this.context, text, RED);
     else this.unsaid = text;
-  }
-
-  private async _loadOrderSummary(signal: AbortSignal): Promise<void> {
-    const summary = await this.api.getOrderSummary(signal);
-    if (signal.aborted) return;
-    this.summary = summary;
-    this.notifyListeners();
   }
 
   /** The card's actions, bound once so that unchanged cards are not drawn again. */

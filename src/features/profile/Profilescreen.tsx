@@ -10,6 +10,7 @@ import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { openSubscriptions } from '@/features/subscriptions/openSubscriptions';
 import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
+import { WalletController } from '@/features/wallet/WalletController';
 import { AuthHelper } from '@/navigation/AuthHelper';
 import type { PlainPage } from '@/navigation/locations';
 import { useScreenContext } from '@/navigation/useScreenContext';
@@ -77,8 +78,11 @@ export function Profilescreen() {
     });
   }, [context]);
 
-  const _navigateTo = (page: PlainPage) =>
-    page === 'subscriptions' ? openSubscriptions(context) : context.push(page);
+  const _navigateTo = (page: PlainPage) => {
+    if (page === 'subscriptions') openSubscriptions(context);
+    else if (page === 'wallet') void context.lookup(WalletController).open(context);
+    else context.push(page);
+  };
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

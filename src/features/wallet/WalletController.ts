@@ -2,8 +2,16 @@ import { ApiService } from '@/api/ApiService';
 import type { WalletResponse } from '@/api/wallet/WalletResponse';
 import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
+import { settledWithin } from '@/core/settledWithin';
+import type { ScreenContext } from '@/navigation/ScreenContext';
 
-/** The wallet page's state: its own client, and the wallet of the last load (null when it failed). */
+// How long the tap that opens the page waits for the wallet before the page opens without it.
+const OPEN_WAIT_MS = 150;
+
+/**
+ * The wallet page's state, the session's: the wallet of the last load (null when it failed).
+ * Each opening of the page loads it afresh, from the loading view.
+ */
 export class WalletController extends Observable {
   wallet: WalletResponse | null = null;
   loading = true;
@@ -13,18 +21,48 @@ export class WalletController extends Observable {
   }
 
   private readonly loads = new LoadSlot();
+  private opening = false;
 
-  /** A fresh load (pull to refresh too); one under way is replaced. */
+  /**
+   * The tap that opens the page starts its load; the page opens when the wallet has come, drawn
+   * once with it, or after OPEN_WAIT_MS with its loading view. Another tap meanwhile opens nothing.
+   */
+  async open(context: ScreenContext): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    await settledWithin(
+      this.loads.startAhead(undefined, (signal) => this.load(signal)),
+      OPEN_WAIT_MS,
+    );
+    this.opening = false;
+    if (context.mounted) context.push('wallet');
+  }
+
+  /** The page's load: the one started on its tap, else a fresh one. */
+  loadForPage(): Promise<void> {
+    return this.loads.join(undefined, (signal) => this.load(signal));
+  }
+
+  /** A fresh load (pull to refresh); one under way is replaced. */
   _loadWallet(): Promise<void> {
-    return this.loads.fresh(undefined, async (signal) => {
-      this.loading = true;
-      this.notifyListeners();
-      const wallet = await this.client.getWallet(signal);
-      if (signal.aborted) return;
-      this.wallet = wallet;
-      this.loading = false;
-      this.notifyListeners();
-    });
+    return this.loads.fresh(undefined, (signal) => this.load(signal));
+  }
+
+  /** The page has gone: its load ends, and the next opening starts from the loading view. */
+  leave(): void {
+    this.loads.clear();
+    this.wallet = null;
+    this.loading = true;
+  }
+
+  private async load(signal: AbortSignal): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    const wallet = await this.client.getWallet(signal);
+    if (signal.aborted) return;
+    this.wallet = wallet;
+    this.loading = false;
+    this.notifyListeners();
   }
 
   override dispose(): void {

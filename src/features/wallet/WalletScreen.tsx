@@ -1,12 +1,20 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletTransaction } from '@/api/wallet/WalletTransaction';
 import { localDateTimeText } from '@/core/isoDateTime';
 import { rupeesWithPaise } from '@/core/money';
-import { useObserve } from '@/core/registryHooks';
+import { useWatch } from '@/core/registryHooks';
 import { COLORS, INKS, withOpacity } from '@/core/theme';
 import { OWN_BACK_CONTROL } from '@/core/ui/BackButton';
 import { Heading } from '@/core/ui/Heading';
@@ -19,6 +27,11 @@ import { useScreenContext } from '@/navigation/useScreenContext';
 import { WalletController } from './WalletController';
 
 const TITLE_LINE = 32;
+// Where the first card starts (below the top bar, where the page draws one) and how far apart the
+// cards are, at the usual text size: the first draw holds one screen of cards. Larger text fits
+// fewer cards to a screen, never more.
+const FIRST_CARD_TOP = OWN_BACK_CONTROL ? 302 : 246;
+const CARD_STRIDE = 72;
 // Above this text size the balances and a transaction's amount no longer fit beside each other.
 const LARGE_TEXT = 1.3;
 
@@ -31,22 +44,28 @@ function _balanceCard(label: string, amount: number, color: string) {
   );
 }
 
-function TransactionTile({ item, large }: { item: WalletTransaction; large: boolean }) {
-  const color = item.isDebit ? INKS.red : INKS.green;
-  const amount = `${item.isDebit ? '-' : '+'}${rupeesWithPaise(item.amount)}`;
+// A debit's colours and a credit's, made once rather than for each card.
+const DEBIT = { color: INKS.red, icon: 'arrow-upward', sign: '-' } as const;
+const CREDIT = { color: INKS.green, icon: 'arrow-downward', sign: '+' } as const;
+
+// Drawn again only when its transaction or the text size changes.
+const TransactionTile = memo(function TransactionTile({
+  item,
+  large,
+}: {
+  item: WalletTransaction;
+  large: boolean;
+}) {
+  const kind = item.isDebit ? DEBIT : CREDIT;
+  const amount = `${kind.sign}${rupeesWithPaise(item.amount)}`;
   return (
     <View
       role="article"
       aria-label={`Transaction: ${item.remark}, ${amount}`}
       style={[styles.tile, large && styles.wrap]}
     >
-      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <MaterialIcons
-          name={item.isDebit ? 'arrow-upward' : 'arrow-downward'}
-          size={20}
-          color={color}
-          aria-hidden
-        />
+      <View style={[styles.badge, item.isDebit ? styles.debitBadge : styles.creditBadge]}>
+        <MaterialIcons name={kind.icon} size={20} color={kind.color} aria-hidden />
       </View>
       <View style={styles.tileText}>
         <Text style={styles.remark}>{item.remark}</Text>
@@ -54,24 +73,38 @@ function TransactionTile({ item, large }: { item: WalletTransaction; large: bool
           {`${item.source.toUpperCase()} • ${localDateTimeText(item.createdAt)}`}
         </Text>
       </View>
-      <Text style={[styles.amount, large && styles.amountBelow, { color }]}>{amount}</Text>
+      <Text
+        style={[
+          styles.amount,
+          item.isDebit ? styles.debitAmount : styles.creditAmount,
+          large && styles.amountBelow,
+        ]}
+      >
+        {amount}
+      </Text>
     </View>
   );
-}
+});
 
 const keyOf = (_item: WalletTransaction, index: number) => String(index);
 
 /** The wallet page: available and pending balance and the transactions; pull to refresh. */
 export function WalletScreen() {
-  const [controller] = useState(() => new WalletController());
+  const controller = useWatch(WalletController);
   const context = useScreenContext();
-  const { wallet, loading } = useObserve(controller);
+  const { wallet, loading } = controller;
   // The title tells how large the text is drawn.
   const text = useTextScale(TITLE_LINE);
   const large = text.scale > LARGE_TEXT;
+  const { height } = useWindowDimensions();
+  const firstCards = Math.max(1, Math.ceil((height - FIRST_CARD_TOP) / CARD_STRIDE));
+  const renderItem = useCallback<ListRenderItem<WalletTransaction>>(
+    ({ item }) => <TransactionTile item={item} large={large} />,
+    [large],
+  );
   useEffect(() => {
-    void controller._loadWallet();
-    return () => controller.dispose();
+    void controller.loadForPage();
+    return () => controller.leave();
   }, [controller]);
 
   return (
@@ -93,8 +126,8 @@ export function WalletScreen() {
             focusable
             data={wallet.transactions}
             keyExtractor={keyOf}
-            renderItem={({ item }) => <TransactionTile item={item} large={large} />}
-            initialNumToRender={10}
+            renderItem={renderItem}
+            initialNumToRender={firstCards}
             maxToRenderPerBatch={10}
             windowSize={3}
             refreshControl={
@@ -161,10 +194,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  debitBadge: { backgroundColor: withOpacity(DEBIT.color, 0.12) },
+  creditBadge: { backgroundColor: withOpacity(CREDIT.color, 0.12) },
   tileText: { flex: 1, marginHorizontal: 12 },
   remark: { fontSize: 15, fontWeight: '600', color: COLORS.text },
   subtitle: { fontSize: 12, color: COLORS.mutedText, marginTop: 2 },
   amount: { fontSize: 15, fontWeight: '700' },
+  debitAmount: { color: DEBIT.color },
+  creditAmount: { color: CREDIT.color },
   wrap: { flexWrap: 'wrap' },
   amountBelow: { width: '100%', textAlign: 'right', marginTop: 4 },
 });

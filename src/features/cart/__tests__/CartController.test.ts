@@ -88,7 +88,23 @@ beforeEach(() => {
 });
 
 describe('loading the cart', () => {
-  test('loads cart then summary and clears the loading flag', async () => {
+  test.each([
+    ['a cart', { body: JSON.stringify({ flag: true, cart: cartJson([]) }) }, 120],
+    ['a refusal', { status: 500 }, null],
+  ] as const)(
+    'asks for the totals without waiting for the cart, and keeps them only with a cart: %s',
+    async (_name, cartReply, subtotal) => {
+      shop.override.set('/cart', { ...cartReply, delayMs: 200 });
+      const controller = newController();
+      const load = controller._loadCart();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(sent('/order-summary')).toHaveLength(1);
+      await load;
+      expect(controller.summary?.subtotal ?? null).toBe(subtotal);
+    },
+  );
+
+  test('loads cart and summary and clears the loading flag', async () => {
     const controller = await loaded([{ id: 1, qty: 2 }]);
     expect(controller.loading).toBe(false);
     expect(controller.cart?.items.map((i) => [i.cartItemId, i.qty, i.amount])).toEqual([

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiService } from '@/api/ApiService';
+import { sessionEntry } from '@/core/Registry';
+import { WalletController } from '@/features/wallet/WalletController';
 import { installFakePlatform } from '@/platform/fakePlatform';
 import { LocalStorage } from '@/storage/LocalStorage';
 import { UserModel } from '@/storage/UserModel';
@@ -12,6 +15,11 @@ const user = (first: string, last: string, userType: string | null) =>
   new UserModel(1, first, last, '9876543210', null, 5, userType, null, 1, null, null, 'token');
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+const ENTRIES = [
+  ...subscriptionEntries(false),
+  sessionEntry(WalletController, () => new WalletController()),
+];
 
 test.each([
   ['no stored user', null, 'Guest User', 'Basic Milk Plan'],
@@ -36,9 +44,10 @@ test('an unreadable stored user shows the guest lines', async () => {
 
 test('the rows open their pages', async () => {
   installFakePlatform();
-  const { navigation } = await renderScreen(<Profilescreen />, subscriptionEntries(false));
+  const { navigation } = await renderScreen(<Profilescreen />, ENTRIES);
+  jest.spyOn(ApiService.prototype, 'getWallet').mockResolvedValue(null);
   for (const row of ['My Daily Orders', 'Help & Support', 'Wallet', 'Privacy Policy']) {
-    fireEvent.press(button(row));
+    await act(async () => fireEvent.press(button(row)));
   }
   expect(navigation.pushes.map((p) => p.page)).toEqual([
     'dailyOrders',
@@ -46,6 +55,26 @@ test('the rows open their pages', async () => {
     'wallet',
     'privacy',
   ]);
+});
+
+test.each([
+  ['when the wallet has come', true],
+  ['after a while without it', false],
+])('"Wallet" loads the wallet and opens its page once, %s', async (_name, answers) => {
+  installFakePlatform();
+  const { navigation } = await renderScreen(<Profilescreen />, ENTRIES);
+  let answer: () => void = () => undefined;
+  const getWallet = jest
+    .spyOn(ApiService.prototype, 'getWallet')
+    .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(null))));
+  getWallet.mockClear();
+  fireEvent.press(button('Wallet'));
+  fireEvent.press(button('Wallet'));
+  expect(navigation.pushes).toEqual([]);
+  if (answers) answer();
+  await act(() => new Promise((resolve) => setTimeout(resolve, answers ? 0 : 200)));
+  expect(navigation.pushes.map((p) => p.page)).toEqual(['wallet']);
+  expect(getWallet).toHaveBeenCalledTimes(1);
 });
 
 test('"Logout" wipes the session without asking and goes to the login screen', async () => {
