@@ -144,6 +144,11 @@ test('subscribe, skip, pause, the calendar, a delivery that becomes an order; an
     await shell.open('Profile');
     await new ProfileScreen(page).open('Logout');
     await signIn(page, servers, { mobileNo: '9876543211' });
+    // This phone refuses its location: the check after sign-in asks for it, and the customer
+    // says no before going on.
+    await page.getByRole('dialog', { name: 'Location Permission Required' }).waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Location Permission Required').waitFor({ state: 'hidden' });
     await shell.open('Profile');
     await new ProfileScreen(page).open('My Subscriptions');
     await mine.waitFor();
