@@ -33,13 +33,21 @@ async function plainFetch(url: string, init: FetchInit): Promise<Fetched> {
 // In a web page the app's one thread also draws and takes input, and each step of a fetch waits
 // behind that work: an answer could wait there 50 ms and more after a tap. A worker takes it off
 // the wire at once and hands it over whole.
+let worker: WorkerPort | null = null;
+const startWorker = (): WorkerPort => {
+  if (!worker) {
+    const program = new Blob([`${WORKER_MAIN}\nmain(self);`], { type: 'text/javascript' });
+    worker = new Worker(URL.createObjectURL(program)) as unknown as WorkerPort;
+  }
+  return worker;
+};
 const viaWorker =
-  Platform.OS === 'web' && typeof Worker !== 'undefined'
-    ? workerTransport(() => {
-        const program = new Blob([`${WORKER_MAIN}\nmain(self);`], { type: 'text/javascript' });
-        return new Worker(URL.createObjectURL(program)) as unknown as WorkerPort;
-      })
-    : null;
+  Platform.OS === 'web' && typeof Worker !== 'undefined' ? workerTransport(startWorker) : null;
+
+/** Starts the web's fetch worker ahead of the first request, so that its start-up is not waited for. */
+export function prepareTransport(): void {
+  if (viaWorker) startWorker();
+}
 
 /**
  * fetch; on the web through a worker, except a form (a picture upload), which goes as it is.
