@@ -1,1 +1,3 @@
 export const viaWorker = null;
+
+export function prepareWorker(): void {}

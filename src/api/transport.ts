@@ -3,6 +3,9 @@ import { platform } from '@/platform/PlatformServices';
 import { ApiFailure } from './ApiFailure';
 import { viaWorker } from './pageWorker';
 
+/** Readies what the first request needs (the web's fetch worker), so that it is not waited for. */
+export { prepareWorker as prepareTransport } from './pageWorker';
+
 /** An answer's status and content type; its body is read on demand, as with fetch. */
 export type Fetched = {
   status: number;

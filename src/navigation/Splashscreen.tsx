@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { prepareTransport } from '@/api/transport';
 import { debugLog } from '@/core/debugLog';
 import { COLORS } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
@@ -74,6 +75,7 @@ export function Splashscreen() {
   // The two seconds count from the first frame that shows the splash: a frame's callbacks run
   // before it paints, so the one of the next frame runs after.
   useEffect(() => {
+    prepareTransport();
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         _navigate(context, splashCover.begin(splashShownAt())).catch((error) =>

@@ -1,3 +1,4 @@
+import { holdOutOfViewDraws } from '@/core/inView';
 import { Observable } from '@/core/Observable';
 
 const SPLASH_WAIT_MS = 2000;
@@ -22,6 +23,7 @@ class SplashCover extends Observable {
     const left = this.endsAt - now;
     if (left <= 0 || this.covering) return;
     this.covering = true;
+    holdOutOfViewDraws(true);
     this.notifyListeners();
     this.timer = setTimeout(() => this.lift(), left);
   }
@@ -29,6 +31,7 @@ class SplashCover extends Observable {
   private lift(): void {
     this.timer = null;
     this.covering = false;
+    holdOutOfViewDraws(false);
     this.notifyListeners();
   }
 
@@ -38,6 +41,7 @@ class SplashCover extends Observable {
     this.timer = null;
     this.endsAt = 0;
     this.covering = false;
+    holdOutOfViewDraws(false);
   }
 }
 

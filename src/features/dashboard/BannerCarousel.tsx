@@ -14,7 +14,7 @@ import type { BannerModel } from '@/api/catalogue/BannerModel';
 import { COLORS } from '@/core/theme';
 import { CatalogueImage } from '@/core/ui/CatalogueImage';
 import { whileShown } from '@/core/ui/whileShown';
-import { useTabVisible } from '@/features/tabs/tabVisibility';
+import { useInView } from '@/core/inView';
 
 export const CAROUSEL_HEIGHT = 150;
 const ADVANCE_MS = 4000;
@@ -131,7 +131,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   const [held, setHeld] = useState(false);
   const [width, setWidth] = useState(0);
   const [motion] = useState(() => new CarouselMotion(setPage, setHeld));
-  const visible = useTabVisible();
+  const visible = useInView();
   const active = useAppActive();
   const count = banners.length;
   const pageWidth = width * PAGE_FRACTION;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ViewState, ViewStateContext } from '@/core/inView';
 import { messageBars } from '@/core/MessageBars';
 import { useObserve } from '@/core/registryHooks';
 import { COLORS } from '@/core/theme';
@@ -21,7 +22,6 @@ import { CartController } from '@/features/cart/CartController';
 
 import { MainNavigationController } from './MainNavigationController';
 import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
-import { TabVisibleContext } from './tabVisibility';
 
 const SELECT_MS = 220;
 
@@ -103,13 +103,15 @@ const TabPage = memo(function TabPage({
   visible: boolean;
   kept: boolean;
 }) {
+  const [view] = useState(() => new ViewState(visible));
+  useLayoutEffect(() => view.set(visible), [view, visible]);
   return (
     <View
       style={[styles.page, !selected && (kept ? styles.hiddenKept : styles.hidden)]}
       accessibilityElementsHidden={!selected}
       importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
     >
-      <TabVisibleContext.Provider value={visible}>{screen}</TabVisibleContext.Provider>
+      <ViewStateContext.Provider value={view}>{screen}</ViewStateContext.Provider>
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import { outOfViewDrawsHeld } from '@/core/inView';
 import { AppRouter } from '@/navigation/AppRouter';
 import { FakeScreenContext } from '@/navigation/FakeScreenContext';
 import { _navigate } from '@/navigation/Splashscreen';
@@ -38,11 +39,12 @@ describe('splash navigation', () => {
     const context = new FakeScreenContext();
     await _navigate(context, splashCover.begin());
     expect(context.locations).toEqual(['/bottombar']);
-    expect(splashCover.covering).toBe(true);
+    // Under the cover the hidden tabs draw in idle time, after Home.
+    expect([splashCover.covering, outOfViewDrawsHeld()]).toEqual([true, true]);
     await jest.advanceTimersByTimeAsync(1999);
     expect(splashCover.covering).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
-    expect(splashCover.covering).toBe(false);
+    expect([splashCover.covering, outOfViewDrawsHeld()]).toEqual([false, false]);
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { BannerCarousel } from '@/features/dashboard/BannerCarousel';
 import { BannerModel } from '@/api/catalogue/BannerModel';
-import { TabVisibleContext } from '@/features/tabs/tabVisibility';
+import { ViewState, ViewStateContext } from '@/core/inView';
 
 const BANNERS = [new BannerModel('b1.png'), new BannerModel('b2.png')];
 
@@ -18,17 +18,17 @@ let moveStarts: number[];
 let drawnAt: number;
 
 function renderCarousel(visible: boolean) {
-  const ui = (shown: boolean) => (
-    <TabVisibleContext.Provider value={shown}>
+  const inView = new ViewState(visible);
+  const view = render(
+    <ViewStateContext.Provider value={inView}>
       <BannerCarousel banners={BANNERS} />
-    </TabVisibleContext.Provider>
+    </ViewStateContext.Provider>,
   );
-  const view = render(ui(visible));
   fireEvent(screen.getByTestId('banner-carousel'), 'layout', {
     nativeEvent: { layout: { width: 390, height: 150 } },
   });
   drawnAt = Date.now();
-  return { ...view, show: (shown: boolean) => view.rerender(ui(shown)) };
+  return { ...view, show: (shown: boolean) => act(() => inView.set(shown)) };
 }
 
 /** Runs the clock on to `ms` after the carousel was drawn. */

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { messageBars } from '@/core/MessageBars';
 import { MainWrapperScreen } from '@/features/tabs/MainWrapperScreen';
-import { useTabVisible } from '@/features/tabs/tabVisibility';
+import { useInView } from '@/core/inView';
 import { renderScreen } from '@/testing/renderScreen';
 
 const mockMounts: string[] = [];
@@ -12,7 +12,7 @@ const mockMounts: string[] = [];
 // Each tab screen is a probe that records its mockMounts and keeps a counter of its own.
 function MockProbe({ label }: { label: string }) {
   const [count, setCount] = useState(0);
-  const visible = useTabVisible();
+  const visible = useInView();
   useEffect(() => {
     mockMounts.push(label);
   }, [label]);
