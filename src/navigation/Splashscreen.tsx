@@ -61,13 +61,15 @@ export function SplashView() {
 }
 
 /**
- * When the splash first showed. On the web the page draws it before the app has loaded (its
- * first paint), so its two seconds began then; otherwise with the frame that shows it now.
+ * When the page drew its own copy of the splash: its first paint, where the page was opened at
+ * the splash's address. The app's first splash then began with it, before the app had loaded.
  */
-function splashShownAt(now = Date.now()): number {
-  if (Platform.OS !== 'web' || typeof performance.getEntriesByName !== 'function') return now;
+function pageSplashShownAt(): number | undefined {
+  if (Platform.OS !== 'web' || typeof performance.getEntriesByType !== 'function') return undefined;
+  const [opened] = performance.getEntriesByType('navigation');
+  if (!opened || new URL(opened.name).pathname !== '/') return undefined;
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
-  return paint ? Math.min(now, performance.timeOrigin + paint.startTime) : now;
+  return paint ? performance.timeOrigin + paint.startTime : undefined;
 }
 
 export function Splashscreen() {
@@ -78,7 +80,7 @@ export function Splashscreen() {
     prepareTransport();
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        _navigate(context, splashCover.begin(splashShownAt())).catch((error) =>
+        _navigate(context, splashCover.begin(pageSplashShownAt())).catch((error) =>
           debugLog('Splash navigation failed', error),
         );
       });

@@ -12,9 +12,14 @@ class SplashCover extends Observable {
   private timer: ReturnType<typeof setTimeout> | null = null;
   covering = false;
 
-  /** When the splash shown now ends: two seconds on, or the end of the splash already showing. */
-  begin(now = Date.now()): number {
-    if (now >= this.endsAt) this.endsAt = now + SPLASH_WAIT_MS;
+  /**
+   * When the splash shown now ends: two seconds on, or the end of the splash already showing. The
+   * app's first splash counts from `firstShownAt` where it showed before the app drew it.
+   */
+  begin(firstShownAt?: number, now = Date.now()): number {
+    if (now >= this.endsAt) {
+      this.endsAt = (this.endsAt === 0 ? (firstShownAt ?? now) : now) + SPLASH_WAIT_MS;
+    }
     return this.endsAt;
   }
 

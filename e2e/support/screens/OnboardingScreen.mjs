@@ -13,8 +13,16 @@ export class OnboardingScreen {
     return this.page.locator('[aria-label^="Page "]').getAttribute('aria-label');
   }
 
-  next() {
-    return this.page.getByRole('button', { name: 'Next' }).click();
+  /** Taps "Next" and waits until the next page has slid into place. */
+  async next() {
+    const onScreen = () =>
+      [...document.querySelectorAll('[role="heading"][aria-level="1"]')].findIndex((heading) => {
+        const { left, right } = heading.getBoundingClientRect();
+        return left >= -1 && right <= window.innerWidth + 1;
+      });
+    const current = await this.page.evaluate(onScreen);
+    await this.page.getByRole('button', { name: 'Next' }).click();
+    await this.page.waitForFunction(`(${onScreen})() === ${current + 1}`);
   }
 
   createAccount() {

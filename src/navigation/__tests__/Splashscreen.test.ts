@@ -63,12 +63,15 @@ describe('splash navigation', () => {
     expect(splashCover.covering).toBe(false);
   });
 
-  test('a splash mounted again within its 2 seconds ends when the first would have', async () => {
-    const endsAt = splashCover.begin();
+  test('a splash mounted again within its 2 seconds ends when the first would have; a later one has its own', async () => {
+    const pageDrewIt = Date.now() - 800;
+    const endsAt = splashCover.begin(pageDrewIt);
+    expect(endsAt).toBe(pageDrewIt + 2000);
     await jest.advanceTimersByTimeAsync(500);
-    expect(splashCover.begin()).toBe(endsAt);
-    await jest.advanceTimersByTimeAsync(1500);
-    expect(splashCover.begin()).toBe(Date.now() + 2000);
+    expect(splashCover.begin(pageDrewIt)).toBe(endsAt);
+    await jest.advanceTimersByTimeAsync(700);
+    // Reached again later, "/" shows the splash for two seconds of its own.
+    expect(splashCover.begin(pageDrewIt)).toBe(Date.now() + 2000);
   });
 
   test('a splash screen closed during the wait navigates nowhere', async () => {
