@@ -28,7 +28,7 @@ test('at 200 % text size the screens keep their words whole and their actions in
     await onboarding.waitFor();
     await assertTextFits(page, 'onboarding', [button(page, 'Next')]);
     await onboarding.next();
-    await page.getByText('Pause or Modify Anytime').waitFor();
+    await onboarding.showsPage('Pause or Modify Anytime');
     await assertTextFits(page, 'the second onboarding page', [button(page, 'Create Account')]);
   });
 

@@ -13,16 +13,20 @@ export class OnboardingScreen {
     return this.page.locator('[aria-label^="Page "]').getAttribute('aria-label');
   }
 
-  /** Taps "Next" and waits until the next page has slid into place. */
-  async next() {
-    const onScreen = () =>
-      [...document.querySelectorAll('[role="heading"][aria-level="1"]')].findIndex((heading) => {
-        const { left, right } = heading.getBoundingClientRect();
-        return left >= -1 && right <= window.innerWidth + 1;
-      });
-    const current = await this.page.evaluate(onScreen);
-    await this.page.getByRole('button', { name: 'Next' }).click();
-    await this.page.waitForFunction(`(${onScreen})() === ${current + 1}`);
+  next() {
+    return this.page.getByRole('button', { name: 'Next' }).click();
+  }
+
+  /** Waits until the page headed `title` has slid wholly onto the screen. */
+  showsPage(title) {
+    return this.page.waitForFunction(
+      (text) =>
+        [...document.querySelectorAll('[role="heading"]')].some((heading) => {
+          const { left, right } = heading.getBoundingClientRect();
+          return heading.textContent === text && left >= -1 && right <= window.innerWidth + 1;
+        }),
+      title,
+    );
   }
 
   createAccount() {
