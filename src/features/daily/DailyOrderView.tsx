@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
 import { useEffect, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DailyOrder } from '@/api/dailyOrders/DailyOrder';
@@ -9,6 +9,7 @@ import { COLORS, INKS, SURFACES } from '@/core/theme';
 import { BackButton } from '@/core/ui/BackButton';
 import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { InViewFlatList } from '@/core/ui/InViewFlatList';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { selectedState } from '@/core/ui/selectedState';
@@ -97,7 +98,7 @@ export function DailyOrderView({
           empty={{ icon: 'inbox', iconSize: 80, text: 'No orders found' }}
           onRetry={() => void controller.loadDailyOrders()}
           renderRows={(rows) => (
-            <FlatList
+            <InViewFlatList
               focusable
               data={rows}
               keyExtractor={keyOf}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders/Order';
@@ -7,6 +7,7 @@ import { useWatch } from '@/core/registryHooks';
 import { COLORS, SURFACES } from '@/core/theme';
 import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
+import { InViewFlatList } from '@/core/ui/InViewFlatList';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { selectedState } from '@/core/ui/selectedState';
@@ -54,7 +55,7 @@ export function OrderHistoryView() {
         empty={{ icon: 'receipt', iconSize: 80, text: 'No orders found' }}
         onRetry={() => void controller.loadOrders()}
         renderRows={(rows) => (
-          <FlatList
+          <InViewFlatList
             focusable
             data={rows}
             keyExtractor={keyOf}
