@@ -1,24 +1,32 @@
-import { Image } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import type { PictureProps } from './PictureProps';
 
 /**
- * React Native's `Image`, which the router's own screens already bring into the web bundle;
- * expo-image would add 38 KB to it. Its `img` carries the text alternative, and the browser
- * caches the pictures itself.
+ * A plain `img`, its text alternative in `alt`. React Native's `Image` keeps its own loading
+ * state in timers and draws a background layer besides the `img`: a grid's batch of tiles spent
+ * a third of its time there. The browser caches the pictures itself; in the export a bundled
+ * picture is its address.
  */
 export function Picture({
+  source,
+  style,
   contentFit = 'cover',
   accessible = true,
   accessibilityLabel,
-  cachePolicy: _cachePolicy,
-  ...rest
+  onLoad,
+  onError,
 }: PictureProps) {
-  return (
-    <Image
-      {...rest}
-      resizeMode={contentFit}
-      accessibilityLabel={accessible ? accessibilityLabel : ''}
-    />
-  );
+  return unstable_createElement('img', {
+    src: typeof source === 'object' ? source.uri : undefined,
+    alt: accessible ? accessibilityLabel : '',
+    draggable: false,
+    onLoad,
+    onError,
+    style: [styles.fill, style, { objectFit: contentFit }],
+  });
 }
+
+// An `img` keeps its own size where a `View` would stretch to its insets.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
