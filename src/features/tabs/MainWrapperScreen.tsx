@@ -61,6 +61,8 @@ const useCssHighlight = (selected: boolean): StyleProp<ViewStyle> => [
 ];
 
 const useHighlight = Platform.OS === 'web' ? useCssHighlight : useAnimatedHighlight;
+// A plain view where the browser runs the fade: an animated one is drawn again with each tap.
+const HighlightView = (Platform.OS === 'web' ? View : Animated.View) as typeof Animated.View;
 
 // Drawn again only when its selection changes: a tap redraws the two items it moves between.
 const NavItem = memo(function NavItem({
@@ -83,10 +85,10 @@ const NavItem = memo(function NavItem({
       onPress={() => onTap(index)}
       style={styles.itemPress}
     >
-      <Animated.View style={[styles.item, highlight]}>
+      <HighlightView style={[styles.item, highlight]}>
         <MaterialIcons name={item.icon} size={24} color="#fff" />
         <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
-      </Animated.View>
+      </HighlightView>
     </Pressable>
   );
 });
