@@ -42,6 +42,8 @@ const HEADING_LINE = 24;
 const LARGE_TEXT = 1.3;
 // How long a tap on a category waits for its products before the page opens without them.
 const OPEN_WAIT_MS = 150;
+// How long the grid draws no rows beyond its first screen, unless it is scrolled sooner.
+const ROWS_AHEAD_AFTER_MS = 1000;
 
 // A card works out its price once, so a record that a reload changed gets a card of its own.
 const bestSellerKey = (item: BestSellerModel, index: number) =>
@@ -222,6 +224,40 @@ export function DashboardView() {
     void start(context);
   }, [context]);
 
+  // A tap as the dashboard shows would wait for batches of rows that no one has scrolled to.
+  const [rowsAhead, setRowsAhead] = useState(false);
+  const drawRowsAhead = useCallback(() => setRowsAhead(true), []);
+  const hasCategories = controller.categories.length > 0;
+  useEffect(() => {
+    if (!hasCategories) return;
+    const timer = setTimeout(drawRowsAhead, ROWS_AHEAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hasCategories, drawRowsAhead]);
+
+  // The tile's handler stays the same function while the list adds rows and the page draws
+  // again, so that the tiles drawn already are not drawn again. The tap starts the page's load
+  // and the page opens when the products have come, drawn once with them, or after OPEN_WAIT_MS
+  // with its loading view. Another tap meanwhile opens nothing.
+  const openCategory = useCallback(
+    (category: CategoryModel) => {
+      if (opening.current) return;
+      opening.current = true;
+      const loaded = context.lookup(ProductController).openCategory(category.id);
+      void settledWithin(loaded, OPEN_WAIT_MS).then(() => {
+        opening.current = false;
+        if (context.mounted)
+          context.push('products', { categoryId: category.id, name: category.name });
+      });
+    },
+    [context],
+  );
+  const renderCategory = useCallback(
+    ({ item }: { item: CategoryModel }) => (
+      <CategoryCard category={item} width={cellWidth} onOpen={openCategory} />
+    ),
+    [cellWidth, openCategory],
+  );
+
   const refreshWithRetryBar = async () => {
     const hadData = hasData(controller);
     setRefreshing(true);
@@ -253,21 +289,6 @@ export function DashboardView() {
     );
   }
 
-  // The tile's handler stays the same function while the list adds rows, so that the tiles
-  // drawn already are not drawn again. The tap starts the page's load and the page opens when
-  // the products have come, drawn once with them, or after OPEN_WAIT_MS with its loading view.
-  // Another tap meanwhile opens nothing.
-  const openCategory = (category: CategoryModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    const loaded = context.lookup(ProductController).openCategory(category.id);
-    void settledWithin(loaded, OPEN_WAIT_MS).then(() => {
-      opening.current = false;
-      if (context.mounted)
-        context.push('products', { categoryId: category.id, name: category.name });
-    });
-  };
-
   return (
     <DashboardMain>
       <HeaderPicture height={180} />
@@ -276,9 +297,7 @@ export function DashboardView() {
         data={controller.categories}
         numColumns={columns}
         keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => (
-          <CategoryCard category={item} width={cellWidth} onOpen={openCategory} />
-        )}
+        renderItem={renderCategory}
         columnWrapperStyle={ROW}
         ItemSeparatorComponent={RowGap}
         getItemLayout={rowLayout}
@@ -300,7 +319,8 @@ export function DashboardView() {
         initialNumToRender={3}
         maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={200}
-        windowSize={5}
+        windowSize={rowsAhead ? 5 : 1}
+        onScroll={drawRowsAhead}
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: insets.top }}
         refreshControl={

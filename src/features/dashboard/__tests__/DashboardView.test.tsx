@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { BAR_COLORS, messageBars } from '@/core/MessageBars';
 import { entry } from '@/core/Registry';
@@ -172,6 +172,34 @@ describe('DashboardView', () => {
     });
     act(() => messageBars.current?.action?.onPress());
     expect(dashboard.loadsRun).toBe(3);
+  });
+
+  describe('the category grid draws rows beyond its first screen', () => {
+    const gridWindow = () =>
+      screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal)?.props.windowSize;
+
+    // The categories come after the fake clock is in place.
+    beforeEach(async () => {
+      await show();
+      jest.useFakeTimers();
+      await act(async () => dashboard.set({ categories: [CATEGORY] }));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test('a second after it shows', async () => {
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(gridWindow()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(gridWindow()).toBe(5);
+    });
+
+    test('at once when it is scrolled', async () => {
+      const grid = screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal);
+      await act(async () =>
+        grid?.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 40 } } }),
+      );
+      expect(gridWindow()).toBe(5);
+    });
   });
 
   test('a best seller whose price changed on a reload shows the new price', async () => {
