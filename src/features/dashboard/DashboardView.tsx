@@ -3,6 +3,7 @@ import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { BAR_COLORS } from '@/core/MessageBars';
 import { settledWithin } from '@/core/settledWithin';
 import { useWatch } from '@/core/registryHooks';
+import { useViewState } from '@/core/inView';
 import { COLORS } from '@/core/theme';
 import { CONTAINED } from '@/core/ui/contained';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
@@ -225,14 +226,26 @@ export function DashboardView() {
   }, [context]);
 
   // A tap as the dashboard shows would wait for batches of rows that no one has scrolled to.
+  // The second counts while Home is in view, so that the rows do not come under another tab's
+  // work; the view state is followed without drawing the page again.
   const [rowsAhead, setRowsAhead] = useState(false);
   const drawRowsAhead = useCallback(() => setRowsAhead(true), []);
   const hasCategories = controller.categories.length > 0;
+  const view = useViewState();
   useEffect(() => {
     if (!hasCategories) return;
-    const timer = setTimeout(drawRowsAhead, ROWS_AHEAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [hasCategories, drawRowsAhead]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(timer);
+      if (view.inView) timer = setTimeout(drawRowsAhead, ROWS_AHEAD_AFTER_MS);
+    };
+    follow();
+    const unsubscribe = view.subscribe(follow);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [hasCategories, view, drawRowsAhead]);
 
   // The tile's handler stays the same function while the list adds rows and the page draws
   // again, so that the tiles drawn already are not drawn again. The tap starts the page's load

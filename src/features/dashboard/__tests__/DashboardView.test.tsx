@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { ViewState, ViewStateContext } from '@/core/inView';
 import { BAR_COLORS, messageBars } from '@/core/MessageBars';
 import { entry } from '@/core/Registry';
 import { BannerModel } from '@/api/catalogue/BannerModel';
@@ -178,15 +179,35 @@ describe('DashboardView', () => {
     const gridWindow = () =>
       screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal)?.props.windowSize;
 
+    let view: ViewState;
+
     // The categories come after the fake clock is in place.
     beforeEach(async () => {
-      await show();
+      view = new ViewState(true);
+      await renderScreen(
+        <ViewStateContext.Provider value={view}>
+          <DashboardView />
+        </ViewStateContext.Provider>,
+        [entry(DashboardController, () => dashboard), ...subscriptionEntries(false)],
+      );
       jest.useFakeTimers();
       await act(async () => dashboard.set({ categories: [CATEGORY] }));
     });
     afterEach(() => jest.useRealTimers());
 
     test('a second after it shows', async () => {
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(gridWindow()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(gridWindow()).toBe(5);
+    });
+
+    test('a second of Home in view: the time under another tab does not count', async () => {
+      await act(async () => jest.advanceTimersByTime(900));
+      act(() => view.set(false));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(gridWindow()).toBe(1);
+      act(() => view.set(true));
       await act(async () => jest.advanceTimersByTime(999));
       expect(gridWindow()).toBe(1);
       await act(async () => jest.advanceTimersByTime(1));
