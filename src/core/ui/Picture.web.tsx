@@ -5,9 +5,9 @@ import type { PictureProps } from './PictureProps';
 
 /**
  * A plain `img`, its text alternative in `alt`. React Native's `Image` keeps its own loading
- * state in timers and draws a background layer besides the `img`: a grid's batch of tiles spent
- * a third of its time there. The browser caches the pictures itself; in the export a bundled
- * picture is its address.
+ * state in timers and draws a background layer beside its `img`: without them the full
+ * dashboard's first second and a half takes about a third less of the page's thread. The browser
+ * caches the pictures itself; in the export a bundled picture is its address.
  */
 export function Picture({
   source,
