@@ -68,6 +68,21 @@ test('orders, daily orders, profile and its pages, logout, notifications', async
     await shown(page.getByText(item.product_name)).first().waitFor();
   });
 
+  await t.test('a focused tab is chosen with Enter or Space', async () => {
+    for (const [name, key] of [
+      ['Order', 'Enter'],
+      ['Daily', 'Space'],
+    ]) {
+      await shell.tab(name).focus();
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        (label) =>
+          document.querySelector(`[role="tab"][aria-label="${label}"]`)?.ariaSelected === 'true',
+        name,
+      );
+    }
+  });
+
   await t.test('Profile shows the signed-in name and type', async () => {
     await shell.open('Profile');
     await shown(page.getByText('Asha Verma')).waitFor();

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import { whileShown } from '@/core/ui/whileShown';
 import { CartController } from '@/features/cart/CartController';
 
 import { MainNavigationController } from './MainNavigationController';
+import { TabButton } from './TabButton';
 import { CART_INDEX, createTabScreen, TAB_ITEMS, type TabItem } from './tabScreens';
 
 const SELECT_MS = 220;
@@ -78,10 +78,9 @@ const NavItem = memo(function NavItem({
 }) {
   const highlight = useHighlight(selected);
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      aria-selected={selected}
+    <TabButton
+      label={item.label}
+      selected={selected}
       onPress={() => onTap(index)}
       style={styles.itemPress}
     >
@@ -89,7 +88,7 @@ const NavItem = memo(function NavItem({
         <MaterialIcons name={item.icon} size={24} color="#fff" />
         <Text style={[styles.label, selected && styles.labelSelected]}>{item.label}</Text>
       </HighlightView>
-    </Pressable>
+    </TabButton>
   );
 });
 
