@@ -11,8 +11,48 @@ function daysIn(year: number, month: number): number {
   return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
+const isTimeOfDay = (hours: number, minutes: number, seconds: number) =>
+  hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59 && seconds >= 0 && seconds <= 59;
+
+/** The number that `text` writes from `from` to `to`, or -1 where it holds anything but digits. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let at = from; at < to; at++) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The servers write instants as `toISOString` does ("2025-01-15T18:45:30.000Z"). Read by position,
+ * that shape takes a third of the pattern's time, which a wallet of 1,000 entries spends before
+ * its first draw. Anything else, or a part out of range, is left to the pattern.
+ */
+function readUtcStamp(text: string): Date | undefined {
+  if (text.length !== 24 || text[10] !== 'T' || text[23] !== 'Z') return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':') return undefined;
+  if (text[19] !== '.') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hours = digitsAt(text, 11, 13);
+  const minutes = digitsAt(text, 14, 16);
+  const seconds = digitsAt(text, 17, 19);
+  const ms = digitsAt(text, 20, 23);
+  // `Date.UTC` reads the years 0 to 99 as 1900 to 1999.
+  if (year < 100 || ms < 0 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (!isTimeOfDay(hours, minutes, seconds)) return undefined;
+  return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, ms));
+}
+
 /** The instant an ISO 8601 date-time text names, or undefined for any other text. */
 export function parseIsoDateTime(text: string): Date | undefined {
+  return readUtcStamp(text) ?? readIsoDateTime(text);
+}
+
+function readIsoDateTime(text: string): Date | undefined {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return undefined;
   // The date's parts are always there when the text matches; the time's parts default to 0.
@@ -22,7 +62,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
   const zone = match[8];
   if (day < 1 || day > daysIn(year, month)) return undefined;
-  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  if (!isTimeOfDay(hours, minutes, seconds)) return undefined;
 
   const date = new Date(0);
   if (zone === undefined) {
