@@ -27,8 +27,8 @@ function digitsAt(text: string, from: number, to: number): number {
 
 /**
  * The servers write instants as `toISOString` does ("2025-01-15T18:45:30.000Z"). Read by position,
- * that shape takes a third of the pattern's time, which a wallet of 1,000 entries spends before
- * its first draw. Anything else, or a part out of range, is left to the pattern.
+ * that shape takes a third to a half of the pattern's time, which a wallet of 1,000 entries spends
+ * before its first draw. Anything else, or a part out of range, is left to the pattern.
  */
 function readUtcStamp(text: string): Date | undefined {
   if (text.length !== 24 || text[10] !== 'T' || text[23] !== 'Z') return undefined;

@@ -12,7 +12,7 @@ test.each([
   ['2025-01-15T08:05', '2025-01-15 08:05:00'],
   ['2025-01-15', '2025-01-15 00:00:00'],
   ['2024-02-29T00:00:00Z', '2024-02-29 05:30:00'],
-  // The servers' own shape, read by position, and the same shape where that reading leaves it.
+  // The servers' own shape, read by position.
   ['2025-01-15T18:45:30.250Z', '2025-01-16 00:15:30'],
   ['2024-12-31T23:59:59.999Z', '2025-01-01 05:29:59'],
 ])('%s reads as %s in the device time zone', (text, shown) => {
