@@ -24,6 +24,10 @@ const OPEN_MS = 220;
 const CLOSE_DRAG = 96;
 const CLOSE_VELOCITY = 0.8;
 const useNativeDriver = Platform.OS !== 'web';
+// React Native Web's `Modal` first draws its children hidden in the page's flow, and moves them
+// into its full-screen box as it calls `onShow`; the sheet waits for that box, so that its content
+// is drawn and laid out once.
+const waitsForBox = Platform.OS === 'web';
 
 type Props = {
   visible: boolean;
@@ -41,9 +45,11 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
   const insets = useSafeAreaInsets();
   const overlay = useContext(ModalOverlay);
   const [offset] = useState(() => new Animated.Value(height));
+  const [boxed, setBoxed] = useState(false);
+  const shown = visible && (boxed || !waitsForBox);
 
   useEffect(() => {
-    if (!visible) return;
+    if (!shown) return;
     offset.setValue(height);
     Animated.timing(offset, {
       toValue: 0,
@@ -51,7 +57,7 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     }).start();
-  }, [visible, offset, height]);
+  }, [shown, offset, height]);
 
   const drag = useMemo(() => {
     const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
@@ -73,37 +79,41 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
       visible={visible}
       animationType="none"
       onRequestClose={onClose}
+      onShow={() => setBoxed(true)}
+      onDismiss={() => setBoxed(false)}
       aria-label={title}
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.root}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.backdrop}
-        />
-        <Animated.View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { maxHeight: height * 0.9, paddingBottom: Math.max(insets.bottom, 16) },
-            { transform: [{ translateY: offset }] },
-          ]}
+      {shown ? (
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          style={styles.root}
         >
-          <View {...drag.panHandlers} style={styles.header}>
-            <View style={styles.handle} />
-            {/* Below the heading of the page it covers. */}
-            <Heading level={2} style={styles.title}>
-              {title}
-            </Heading>
-          </View>
-          {children}
-        </Animated.View>
-        <MessageBarHost inModal />
-      </KeyboardAvoidingView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.backdrop}
+          />
+          <Animated.View
+            accessibilityViewIsModal
+            style={[
+              styles.sheet,
+              { maxHeight: height * 0.9, paddingBottom: Math.max(insets.bottom, 16) },
+              { transform: [{ translateY: offset }] },
+            ]}
+          >
+            <View {...drag.panHandlers} style={styles.header}>
+              <View style={styles.handle} />
+              {/* Below the heading of the page it covers. */}
+              <Heading level={2} style={styles.title}>
+                {title}
+              </Heading>
+            </View>
+            {children}
+          </Animated.View>
+          <MessageBarHost inModal />
+        </KeyboardAvoidingView>
+      ) : null}
       {overlay}
     </Modal>
   );
