@@ -1,5 +1,6 @@
 import { holdOutOfViewDraws } from '@/core/inView';
 import { Observable } from '@/core/Observable';
+import { urgentTimeout } from '@/core/urgentTimeout';
 
 const SPLASH_WAIT_MS = 2000;
 
@@ -9,7 +10,7 @@ const SPLASH_WAIT_MS = 2000;
  */
 class SplashCover extends Observable {
   private endsAt = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelLift: (() => void) | null = null;
   covering = false;
 
   /**
@@ -30,11 +31,11 @@ class SplashCover extends Observable {
     this.covering = true;
     holdOutOfViewDraws(true);
     this.notifyListeners();
-    this.timer = setTimeout(() => this.lift(), left);
+    this.cancelLift = urgentTimeout(() => this.lift(), left);
   }
 
   private lift(): void {
-    this.timer = null;
+    this.cancelLift = null;
     this.covering = false;
     holdOutOfViewDraws(false);
     this.notifyListeners();
@@ -42,8 +43,8 @@ class SplashCover extends Observable {
 
   /** Back to no splash: for tests. */
   reset(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelLift?.();
+    this.cancelLift = null;
     this.endsAt = 0;
     this.covering = false;
     holdOutOfViewDraws(false);
