@@ -40,7 +40,12 @@ describe('urgentTimeout', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(run).toHaveBeenCalledTimes(1);
     expect(asked.map((options) => [options.priority, options.delay])).toEqual(
-      scheduled ? [['user-blocking', 100], ['user-blocking', 100]] : [],
+      scheduled
+        ? [
+            ['user-blocking', 100],
+            ['user-blocking', 100],
+          ]
+        : [],
     );
   });
 });
