@@ -7,6 +7,7 @@ import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
 import { LocationProvider } from '@/features/location/LocationProvider';
 import type { ScreenContext } from '@/navigation/ScreenContext';
+import { splashCover } from '@/navigation/splashCover';
 import { hasToken, LocalStorage } from '@/storage/LocalStorage';
 
 /** The home tab's data: the three catalogue lists, the user's name and the device's address. */
@@ -50,6 +51,8 @@ export class DashboardController extends Observable {
         this.categories = categories;
         this.bestSellers = bestSellers;
         await this._loadUserDetails();
+        // Its signal drew the lists; the address may take a while yet.
+        splashCover.homeSettled();
         await this._loadLocation(context);
       }
     } catch (error) {
@@ -62,6 +65,8 @@ export class DashboardController extends Observable {
     }
     this.loading = false;
     this.notifyListeners();
+    // Also after a failure, which this signal draws.
+    splashCover.homeSettled();
   }
 
   refresh(context: ScreenContext): Promise<void> {

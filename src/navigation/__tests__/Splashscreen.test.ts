@@ -44,8 +44,25 @@ describe('splash navigation', () => {
     await jest.advanceTimersByTimeAsync(1999);
     expect(splashCover.covering).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
-    expect([splashCover.covering, outOfViewDrawsHeld()]).toEqual([false, false]);
+    expect(splashCover.covering).toBe(false);
   });
+
+  test.each([
+    ['before the two seconds end', 1000, [true, true], [false, false]],
+    ['after them', 3000, [false, true], [false, false]],
+  ])(
+    "with Home's lists come %s, hidden tabs draw at once only when both are over",
+    async (_, homeAt, beforeHome, afterHome) => {
+      refresh();
+      await LocalStorage.saveApiToken('abc');
+      await _navigate(new FakeScreenContext(), splashCover.begin());
+      await jest.advanceTimersByTimeAsync(homeAt - 1);
+      expect([splashCover.covering, outOfViewDrawsHeld()]).toEqual(beforeHome);
+      splashCover.homeSettled();
+      await jest.advanceTimersByTimeAsync(2000);
+      expect([splashCover.covering, outOfViewDrawsHeld()]).toEqual(afterHome);
+    },
+  );
 
   test.each([
     ['an empty token', ''],
