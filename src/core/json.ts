@@ -29,17 +29,6 @@ const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COLON = 0x3a;
 const COMMA = 0x2c;
-const MINUS = 0x2d;
-const PLUS = 0x2b;
-const DOT = 0x2e;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-
-/** Starts each number's text once the fast path has turned it into a string. */
-const MARK = '\u0001';
-const MARK_CODE = 0x01;
 
 const LITERALS: [string, JsonValue][] = [
   ['true', true],
@@ -180,101 +169,59 @@ function decodeStrict(text: string): JsonValue {
   return value;
 }
 
-const isNumberChar = (c: number) =>
-  (c >= DIGIT_0 && c <= DIGIT_9) ||
-  c === DOT ||
-  c === MINUS ||
-  c === PLUS ||
-  c === LOWER_E ||
-  c === UPPER_E;
-
 /**
- * The text with every number written as a string of MARK and the number's text, and the count of
- * object members; null where the text is anything but plain, shallow JSON.
+ * Somewhere in the text, maybe inside a string, a number that the platform would not print back
+ * as it is written: an exponent, a fraction ending in 0, -0, below 0.000001, or more digits than
+ * a double keeps. Every other number prints back as written, so the platform's parser loses no
+ * number's text.
  */
-function markNumbers(text: string): { marked: string; members: number } | null {
-  if (text.includes('\\u0001')) return null;
-  const parts: string[] = [];
-  let depth = 0;
-  let members = 0;
-  let copied = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      // To the closing quote: the next one not preceded by an odd run of backslashes.
-      let end = i;
-      for (;;) {
-        end = text.indexOf('"', end + 1);
-        if (end < 0) return null;
-        let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
-        if (slashes % 2 === 0) break;
-      }
-      i = end;
-    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
-      if (++depth > MAX_NESTING) return null;
-    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
-      depth--;
-    } else if (c === COLON) {
-      members++;
-    } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
-      let end = i + 1;
-      while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-      parts.push(text.slice(copied, i), '"\\u0001', text.slice(i, end), '"');
-      copied = end;
-      i = end - 1;
-    }
-  }
-  parts.push(text.slice(copied));
-  return { marked: parts.join(''), members };
-}
+const NOT_AS_WRITTEN = /\d[eE]|\.\d*0(?![\d"])|-0(?![.\d])|0\.0{6}|(?:\d\.?){15}\d/;
+/** A key's closing quote and its colon; also matches an escaped quote before a colon in a string. */
+const KEY_END = /"[ \t\n\r]*:/g;
 
-/**
- * Turns marked strings back into numbers in place; counts object members on the way. Throws for a
- * marked text that is no JSON number (01, 1.), which JsonNumber refuses.
- */
-function restoreNumbers(value: unknown, counted: { members: number }): JsonValue {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === MARK_CODE ? new JsonNumber(value.slice(MARK.length)) : value;
-  }
+/** Numbers in place as JsonNumbers, counting object members; throws past MAX_NESTING. */
+function restoreNumbers(value: unknown, counted: { members: number }, depth: number): void {
+  if (value === null || typeof value !== 'object') return;
+  if (depth === MAX_NESTING) throw new FormatError(TOO_DEEP);
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = restoreNumbers(value[i], counted);
-    return value as JsonValue[];
-  }
-  if (value !== null && typeof value === 'object') {
-    const object = value as Record<string, unknown>;
-    // A parsed object has own keys only; for-in saves a list of them per object.
-    for (const key in object) {
-      counted.members++;
-      object[key] = restoreNumbers(object[key], counted);
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number') value[i] = new JsonNumber(String(item));
+      else restoreNumbers(item, counted, depth + 1);
     }
-    return object as JsonObject;
+    return;
   }
-  return value as JsonValue;
+  const object = value as Record<string, unknown>;
+  // A parsed object has own keys only; for-in saves a list of them per object.
+  for (const key in object) {
+    counted.members++;
+    const item = object[key];
+    if (typeof item === 'number') object[key] = new JsonNumber(String(item));
+    else restoreNumbers(item, counted, depth + 1);
+  }
 }
 
 /**
- * The platform's own parser on the text with its numbers marked, two to three times faster than
- * the strict decoder on a long list; null where it might not give exactly what that one gives.
+ * The platform's own parser, several times faster than the strict decoder on a long list; null
+ * where it might not give exactly what that one gives.
  */
 function decodeFast(text: string): JsonValue | null {
-  const scanned = markNumbers(text);
-  if (scanned === null) return null;
+  if (NOT_AS_WRITTEN.test(text)) return null;
   let value: unknown;
   try {
-    value = JSON.parse(scanned.marked);
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  if (typeof value === 'number') return new JsonNumber(String(value));
   const counted = { members: 0 };
-  let result: JsonValue;
   try {
-    result = restoreNumbers(value, counted);
+    restoreNumbers(value, counted, 0);
   } catch {
     return null;
   }
-  // Fewer members than colons: a key was repeated, which the strict decoder refuses.
-  return counted.members === scanned.members ? result : null;
+  // Fewer members than keys written: a key was repeated, which the strict decoder refuses.
+  return counted.members === (text.match(KEY_END)?.length ?? 0) ? (value as JsonValue) : null;
 }
 
 export function decodeJson(text: string): JsonValue {

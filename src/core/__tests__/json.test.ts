@@ -27,6 +27,16 @@ test.each([
   // number text forms
   '{"rate": 45, "b": 45.0, "c": 45.50, "d": "45.50", "e": -0, "f": 1e400, "g": 2.5E-3}',
   '[9007199254740993, 0.1, -12, 0]',
+  '[0.000001, 0.0000012, 123456789012345, 12345678.1234567, 1.05, 10, -0.5]',
+  // each a number that would not print back as written, alone
+  '[-0]',
+  '[0.0000001]',
+  '[1E2]',
+  '[2e-7]',
+  '[100.10]',
+  '[1234567890123456]',
+  '[12345678.12345678]',
+  '{"rate": "9.00", "b": 9.5}',
   '7',
   ' "text" ',
   // strings holding what numbers, quotes and escapes look like
@@ -39,6 +49,8 @@ test.each([
   '{"a": [1, {"b": null}], "a": [1, {"b": null}]}',
   '{"a": {"b": 1}, "a": {"b": 1, "c": 2}}',
   '{"a": {"b": 1}, "b": {"b": 1}}',
+  '{"a": "x\\":", "b": 1, "b": 2}',
+  '{"a" : 1, "b"\n:2}',
   // broken
   '{"a": 01}',
   '[1.]',
@@ -73,9 +85,10 @@ test('any JSON, and any text with a character changed, decodes as lossless-json 
       const i = at % (text.length + 1);
       return text.slice(0, i) + c + text.slice(i + 1);
     });
-  // An escaped U+0001 beside the text keeps the fast path out, so the full decoder reads it all.
+  // A number that would not print back as written keeps the fast path out, so the full decoder
+  // reads it all.
   const texts = fc.oneof(fc.json(), damaged, fc.string());
-  const slowPath = texts.map((text) => `["\\u0001", ${text}]`);
+  const slowPath = texts.map((text) => `[1.0, ${text}]`);
   fc.assert(
     fc.property(fc.oneof(texts, slowPath), (text) => {
       expect(decoded(text)).toEqual(strictly(text));
