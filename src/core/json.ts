@@ -170,12 +170,14 @@ function decodeStrict(text: string): JsonValue {
 }
 
 /**
- * Somewhere in the text, maybe inside a string, a number that the platform would not print back
- * as it is written: an exponent, a fraction ending in 0, -0, below 0.000001, or more digits than
- * a double keeps. Every other number prints back as written, so the platform's parser loses no
- * number's text.
+ * A number, or what looks like one inside a string, that the platform would not print back as it
+ * is written: an exponent, a fraction ending in 0, -0, below 0.000001, or more digits than a
+ * double keeps. Every other number prints back as written, so the platform's parser loses no
+ * number's text. Only whole values after `:`, `,` or `[` count, so that the servers' instants
+ * ("…T18:45:30.000Z") and rates sent as text ("9.00") leave the fast path open.
  */
-const NOT_AS_WRITTEN = /\d[eE]|\.\d*0(?![\d"])|-0(?![.\d])|0\.0{6}|(?:\d\.?){15}\d/;
+const NOT_AS_WRITTEN =
+  /[:,[][ \t\n\r]*(?:-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d*0|-0|-?0\.0{6}\d*|-?(?:\d\.?){15}\d[\d.]*)(?=[ \t\n\r,\]}]|$)/;
 /** A key's closing quote and its colon; also matches an escaped quote before a colon in a string. */
 const KEY_END = /"[ \t\n\r]*:/g;
 
@@ -213,7 +215,10 @@ function decodeFast(text: string): JsonValue | null {
   } catch {
     return null;
   }
-  if (typeof value === 'number') return new JsonNumber(String(value));
+  // A number alone has no mark before it.
+  if (typeof value === 'number') {
+    return String(value) === text.trim() ? new JsonNumber(String(value)) : null;
+  }
   const counted = { members: 0 };
   try {
     restoreNumbers(value, counted, 0);

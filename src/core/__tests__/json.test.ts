@@ -37,6 +37,9 @@ test.each([
   '[1234567890123456]',
   '[12345678.12345678]',
   '{"rate": "9.00", "b": 9.5}',
+  '{"at": "2025-01-15T18:45:30.000Z", "note": "paid: 10.50, 1e5", "n": [-0.0]}',
+  '1.50',
+  ' -0 ',
   '7',
   ' "text" ',
   // strings holding what numbers, quotes and escapes look like
@@ -72,6 +75,17 @@ test.each([
   deep(64),
 ])('%s decodes as lossless-json decodes it', (text) => {
   expect(decoded(text)).toEqual(strictly(text));
+});
+
+test("an answer with the servers' instants and rates as text is parsed whole by the platform", () => {
+  const text = '{"at": "2025-01-15T18:45:30.000Z", "rate": "9.00", "id": 7, "amount": 149.5}';
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    decodeJson(text);
+    expect(parse.mock.calls).toEqual([[text]]);
+  } finally {
+    parse.mockRestore();
+  }
 });
 
 test('a text nested deeper than 64 levels is refused', () => {
