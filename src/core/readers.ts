@@ -33,7 +33,8 @@ export function readInt(obj: JsonObject, key: string): number | undefined {
   }
   const n = Number(value.value);
   if (!Number.isSafeInteger(n)) throw new FormatError(`"${key}" is out of range: ${value.value}`);
-  return n;
+  // -0 would be stored and sent as 0, so it is read as 0.
+  return n === 0 ? 0 : n;
 }
 
 export function readText(obj: JsonObject, key: string): string | undefined {

@@ -37,7 +37,7 @@ export function intOf(obj: JsonObject, key: string): number | undefined {
   if (!isJsonNumber(value) || !/^-?\d+$/.test(value.value)) throw new Unreadable(key);
   const n = Number(value.value);
   if (Math.abs(n) > Number.MAX_SAFE_INTEGER) throw new Unreadable(key);
-  return n;
+  return n === 0 ? 0 : n;
 }
 
 export function textOf(obj: JsonObject, key: string): string | undefined {

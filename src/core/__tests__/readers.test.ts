@@ -20,7 +20,7 @@ describe('field readers', () => {
   test.each([
     ['2', 2],
     ['null', undefined],
-    ['-0', -0],
+    ['-0', 0],
   ])('readInt of %s', (json, value) => {
     expect(readInt(obj(`{"v": ${json}}`), 'v')).toBe(value);
   });
