@@ -98,18 +98,29 @@ const sumOfDurations = (requests) => requests.reduce((sum, r) => sum + r.end - r
 /** The wall-clock time of a moment `at` on the page's clock. */
 const wallClock = (page, at) => page.evaluate((t) => performance.timeOrigin + t, at);
 
-/**
- * Runs `measure` RUNS times on fresh pages and returns the median of its figure, or of each of
- * its figures when it returns an object of them.
- */
-async function medianOf(measure) {
-  const values = [];
-  for (let i = 0; i < RUNS; i++) values.push(await measure());
+/** The median of figures, or of each of their figures when they are objects of them. */
+function medianOfEach(values) {
   if (typeof values[0] !== 'object') return median(values);
   return Object.fromEntries(
     Object.keys(values[0]).map((key) => [key, median(values.map((value) => value[key]))]),
   );
 }
+
+/**
+ * Runs each of `measures` RUNS times on fresh pages, one of each in turn, so that a busy minute
+ * of the machine falls on a figure and its baseline alike; returns each one's median (see
+ * `medianOfEach`) by the same keys.
+ */
+async function interleaved(measures) {
+  const entries = Object.entries(measures);
+  const values = entries.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, [, measure]] of entries.entries()) values[k].push(await measure());
+  }
+  return Object.fromEntries(entries.map(([key], k) => [key, medianOfEach(values[k])]));
+}
+
+const medianOf = async (measure) => (await interleaved({ only: measure })).only;
 
 async function fcp(browser, url) {
   const { page, close } = await openPage(browser);
@@ -180,7 +191,7 @@ async function paintFigures(browser, urls) {
  * content, for a customer already signed in. Loading the bundle before that is the paint figure.
  */
 async function startFigures(browser, urls, session, who) {
-  const { shown, total, calls } = await startTimes(browser, urls, session);
+  const { shown, total, calls } = await medianOf(() => startOnce(browser, urls, session));
   const budget = SPLASH_MS + calls + BUDGETS.startSlackMs;
   return [
     {
@@ -192,35 +203,30 @@ async function startFigures(browser, urls, session, who) {
   ];
 }
 
-/** Medians of the start: from the splash's first paint and from navigation; the calls' time. */
-async function startTimes(browser, urls, session) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { page, requests, close } = await openPage(browser, { session });
-    try {
-      await page.addInitScript(inPage.watchFromStart, APP_SCREENS.dashboard.content);
-      await page.goto(urls.app + '/');
-      await page.waitForFunction(() => window.__bench.shown != null, null, { timeout: 30_000 });
-      const calls = requests.filter((r) =>
-        /\/api\/(banner|category_master|best-sellers)(\?|$)/.test(r.url),
-      );
-      runs.push({ ...(await page.evaluate(inPage.startFigures)), calls: sumOfDurations(calls) });
-    } finally {
-      await close();
-    }
+/** One start, from the splash's first paint and from navigation; the three calls' time. */
+async function startOnce(browser, urls, session) {
+  const { page, requests, close } = await openPage(browser, { session });
+  try {
+    await page.addInitScript(inPage.watchFromStart, APP_SCREENS.dashboard.content);
+    await page.goto(urls.app + '/');
+    await page.waitForFunction(() => window.__bench.shown != null, null, { timeout: 30_000 });
+    const calls = requests.filter((r) =>
+      /\/api\/(banner|category_master|best-sellers)(\?|$)/.test(r.url),
+    );
+    const { shown, fcp } = await page.evaluate(inPage.startFigures);
+    return { shown: shown - fcp, total: shown, calls: sumOfDurations(calls) };
+  } finally {
+    await close();
   }
-  return {
-    shown: median(runs.map((r) => r.shown - r.fcp)),
-    total: median(runs.map((r) => r.shown)),
-    calls: median(runs.map((r) => r.calls)),
-  };
 }
 
 async function listFigures(browser, urls, session, lists = APP_SCREENS.lists) {
   const rows = [];
   for (const list of lists) {
     try {
-      const bare = await medianOf(async () => {
+      let cards = null;
+      const network = [];
+      const bareOnce = async () => {
         const { page, close } = await openPage(browser);
         try {
           await page.goto(urls.bare + '/');
@@ -229,10 +235,8 @@ async function listFigures(browser, urls, session, lists = APP_SCREENS.lists) {
         } finally {
           await close();
         }
-      }).catch(failedIn('baseline'));
-      let cards = null;
-      const network = [];
-      const app = await medianOf(async () => {
+      };
+      const appOnce = async () => {
         const { page, requests, close } = await openPage(browser, { session });
         try {
           await page.goto(urls.app + list.from);
@@ -245,7 +249,11 @@ async function listFigures(browser, urls, session, lists = APP_SCREENS.lists) {
         } finally {
           await close();
         }
-      }).catch(failedIn('app'));
+      };
+      const { bare, app } = await interleaved({
+        bare: () => bareOnce().catch(failedIn('baseline')),
+        app: () => appOnce().catch(failedIn('app')),
+      });
       rows.push(
         {
           figure: `first ${list.name}`,
@@ -271,7 +279,7 @@ async function listFigures(browser, urls, session, lists = APP_SCREENS.lists) {
 }
 
 async function inpFigures(browser, urls, session) {
-  const bare = await medianOf(async () => {
+  const bareOnce = async () => {
     const { page, close } = await openPage(browser);
     try {
       await page.goto(urls.bare + '/');
@@ -279,38 +287,48 @@ async function inpFigures(browser, urls, session) {
     } finally {
       await close();
     }
-  });
-  const rows = [];
-  for (const tap of APP_SCREENS.taps) {
+  };
+  const tapOnce = async (tap) => {
+    const { page, close } = await openPage(browser, { session });
     try {
-      const app = await medianOf(async () => {
-        const { page, close } = await openPage(browser, { session });
-        try {
-          await page.goto(urls.app + tap.from);
-          if (!tap.targets) return await interaction(page, await tap.target(page));
-          let longest = 0;
-          for (const target of await tap.targets(page)) {
-            longest = Math.max(longest, await interaction(page, target));
-          }
-          return longest;
-        } finally {
-          await close();
-        }
-      });
-      const against = tap.against && BUDGETS[tap.against];
-      rows.push({
-        figure: `interaction to next paint: ${tap.name}`,
-        app,
-        base: bare,
-        ratio: against ? app / bare : null,
-        budget: against ? `<= ${against.ratio}x and ${against.ms} ms` : `<= ${BUDGETS.inpMs} ms`,
-        holds: against ? app <= against.ratio * bare && app <= against.ms : app <= BUDGETS.inpMs,
-      });
-    } catch (error) {
-      rows.push({ figure: `interaction to next paint: ${tap.name}`, missing: firstLine(error) });
+      await page.goto(urls.app + tap.from);
+      if (!tap.targets) return await interaction(page, await tap.target(page));
+      let longest = 0;
+      for (const target of await tap.targets(page)) {
+        longest = Math.max(longest, await interaction(page, target));
+      }
+      return longest;
+    } finally {
+      await close();
     }
+  };
+  // A tap that fails is reported as not measured and left out of the later rounds.
+  const failures = new Map();
+  const measures = { bare: bareOnce };
+  for (const tap of APP_SCREENS.taps) {
+    measures[tap.name] = async () => {
+      if (failures.has(tap.name)) return NaN;
+      return tapOnce(tap).catch((error) => {
+        failures.set(tap.name, error);
+        return NaN;
+      });
+    };
   }
-  return rows;
+  const { bare, ...apps } = await interleaved(measures);
+  return APP_SCREENS.taps.map((tap) => {
+    const figure = `interaction to next paint: ${tap.name}`;
+    if (failures.has(tap.name)) return { figure, missing: firstLine(failures.get(tap.name)) };
+    const app = apps[tap.name];
+    const against = tap.against && BUDGETS[tap.against];
+    return {
+      figure,
+      app,
+      base: bare,
+      ratio: against ? app / bare : null,
+      budget: against ? `<= ${against.ratio}x and ${against.ms} ms` : `<= ${BUDGETS.inpMs} ms`,
+      holds: against ? app <= against.ratio * bare && app <= against.ms : app <= BUDGETS.inpMs,
+    };
+  });
 }
 
 /** Timer and frame callbacks in 8 s with Home in view, then in 8 s with another tab in view. */
@@ -390,11 +408,16 @@ async function wheelFrames(page, point, [dx, dy]) {
 
 /**
  * The seeded Consumer's dashboard on the seed alone and on the dashboard fixture, side by side:
- * the servers start on each database in turn, on the same ports.
+ * the servers start on each database in turn, on the same ports, and again for each run of the
+ * start and "Add", which alternate between the two.
  */
 async function dashboardFigures(browser, urls) {
-  const seeded = await dashboardSide(browser, urls, null);
-  const full = await dashboardSide(browser, urls, 'dashboard');
+  const moments = await interleaved({
+    seeded: () => dashboardMoments(browser, urls, null),
+    full: () => dashboardMoments(browser, urls, 'dashboard'),
+  });
+  const seeded = { ...(await dashboardWheels(browser, urls, null)), ...moments.seeded };
+  const full = { ...(await dashboardWheels(browser, urls, 'dashboard')), ...moments.full };
   const bare = await bareListWheel(browser, urls.bare);
   const ratio = BUDGETS.dashboardRatio;
   const asSmooth = (figure, of) => ({
@@ -442,7 +465,7 @@ async function dashboardFigures(browser, urls) {
   const sizes = (side) => `${side.categories} categories, ${side.bestSellers} best sellers`;
   return [
     { heading: `dashboard of ${sizes(full)} (baseline: the seed's ${sizes(seeded)})` },
-    asSmooth(`  signed-in start to ${APP_SCREENS.dashboard.what}`, (side) => side.start.shown),
+    asSmooth(`  signed-in start to ${APP_SCREENS.dashboard.what}`, (side) => side.start),
     ...wheelAgainstBare('  category grid wheel', (side) => side.grid),
     mountedAtEnd('    category tiles mounted at the end', (side) => side.grid, rowsOf),
     ...wheelAgainstBare('  best-seller strip wheel', (side) => side.strip),
@@ -480,8 +503,28 @@ function bareListWheel(browser, url) {
   });
 }
 
-/** One dashboard's figures for the seeded Consumer, on a database with `benchFixture`. */
-async function dashboardSide(browser, urls, benchFixture) {
+/** On a database with `benchFixture`, one start to the seeded Consumer's dashboard and one "Add". */
+async function dashboardMoments(browser, urls, benchFixture) {
+  const { dashboard } = APP_SCREENS;
+  const servers = await startStandInServers({ benchFixture });
+  try {
+    const session = await sessionByApi(servers, SEEDED_CONSUMER);
+    const { shown } = await startOnce(browser, urls, session);
+    const { page, close } = await openPage(browser, { session });
+    try {
+      await page.goto(urls.app + dashboard.add.from);
+      await page.locator(dashboard.content).first().waitFor({ timeout: 30_000 });
+      return { start: shown, add: await interaction(page, await dashboard.add.target(page)) };
+    } finally {
+      await close();
+    }
+  } finally {
+    await servers.close();
+  }
+}
+
+/** The seeded Consumer's dashboard under the wheel, on a database with `benchFixture`. */
+async function dashboardWheels(browser, urls, benchFixture) {
   const { dashboard } = APP_SCREENS;
   const servers = await startStandInServers({ benchFixture });
   try {
@@ -509,19 +552,8 @@ async function dashboardSide(browser, urls, benchFixture) {
     return {
       categories: categories.length,
       bestSellers: bestSellers.length,
-      start: await startTimes(browser, urls, session),
       grid: await wheel(lowOnScreen, [0, WHEEL.px], categories.map(dashboard.categoryTile)),
       strip: await wheel(dashboard.overStrip, [WHEEL.px, 0], bestSellers.map(dashboard.addButton)),
-      add: await medianOf(async () => {
-        const { page, close } = await openPage(browser, { session });
-        try {
-          await page.goto(urls.app + dashboard.add.from);
-          await page.locator(dashboard.content).first().waitFor({ timeout: 30_000 });
-          return await interaction(page, await dashboard.add.target(page));
-        } finally {
-          await close();
-        }
-      }),
     };
   } finally {
     await servers.close();
