@@ -13,7 +13,7 @@ import { InViewFlatList } from '@/core/ui/InViewFlatList';
 import { listState } from '@/core/ui/ListState';
 import { ListStateView } from '@/core/ui/ListStateView';
 import { selectedState } from '@/core/ui/selectedState';
-import { openSubscriptions } from '@/features/subscriptions/openSubscriptions';
+import { SubscriptionsController } from '@/features/subscriptions/SubscriptionsController';
 import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
 import { useScreenContext } from '@/navigation/useScreenContext';
 
@@ -82,7 +82,7 @@ export function DailyOrderView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="My Subscriptions"
-            onPress={() => openSubscriptions(context)}
+            onPress={() => void context.lookup(SubscriptionsController).open(context)}
             style={styles.subscriptions}
           >
             <MaterialIcons name="event-repeat" size={26} color={COLORS.text} />

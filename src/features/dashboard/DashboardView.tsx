@@ -1,7 +1,7 @@
 import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { BAR_COLORS } from '@/core/MessageBars';
-import { settledWithin } from '@/core/settledWithin';
+import { PAGE_OPEN_WAIT_MS, settledWithin } from '@/core/settledWithin';
 import { useWatch } from '@/core/registryHooks';
 import { useViewState } from '@/core/inView';
 import { COLORS } from '@/core/theme';
@@ -41,8 +41,6 @@ const GAP = 12;
 const HEADING_LINE = 24;
 // Above this text size a long category name no longer fits a third of the screen.
 const LARGE_TEXT = 1.3;
-// How long a tap on a category waits for its products before the page opens without them.
-const OPEN_WAIT_MS = 150;
 // How long the grid draws no rows beyond its first screen, unless it is scrolled sooner.
 const ROWS_AHEAD_AFTER_MS = 1000;
 
@@ -249,14 +247,14 @@ export function DashboardView() {
 
   // The tile's handler stays the same function while the list adds rows and the page draws
   // again, so that the tiles drawn already are not drawn again. The tap starts the page's load
-  // and the page opens when the products have come, drawn once with them, or after OPEN_WAIT_MS
-  // with its loading view. Another tap meanwhile opens nothing.
+  // and the page opens when the products have come, drawn once with them, or after
+  // PAGE_OPEN_WAIT_MS with its loading view. Another tap meanwhile opens nothing.
   const openCategory = useCallback(
     (category: CategoryModel) => {
       if (opening.current) return;
       opening.current = true;
       const loaded = context.lookup(ProductController).openCategory(category.id);
-      void settledWithin(loaded, OPEN_WAIT_MS).then(() => {
+      void settledWithin(loaded, PAGE_OPEN_WAIT_MS).then(() => {
         opening.current = false;
         if (context.mounted)
           context.push('products', { categoryId: category.id, name: category.name });

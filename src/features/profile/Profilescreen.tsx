@@ -8,7 +8,7 @@ import { ACCENTS, COLORS, INKS, SURFACES, withOpacity } from '@/core/theme';
 import { diagonalGradient } from '@/core/ui/diagonalGradient';
 import { Heading } from '@/core/ui/Heading';
 import { HeaderPicture } from '@/core/ui/HeaderPicture';
-import { openSubscriptions } from '@/features/subscriptions/openSubscriptions';
+import { SubscriptionsController } from '@/features/subscriptions/SubscriptionsController';
 import { useSubscriptionsOffered } from '@/features/subscriptions/useSubscriptionsOffered';
 import { WalletController } from '@/features/wallet/WalletController';
 import { AuthHelper } from '@/navigation/AuthHelper';
@@ -79,7 +79,7 @@ export function Profilescreen() {
   }, [context]);
 
   const _navigateTo = (page: PlainPage) => {
-    if (page === 'subscriptions') openSubscriptions(context);
+    if (page === 'subscriptions') void context.lookup(SubscriptionsController).open(context);
     else if (page === 'wallet') void context.lookup(WalletController).open(context);
     else context.push(page);
   };

@@ -2,11 +2,8 @@ import { ApiService } from '@/api/ApiService';
 import type { WalletResponse } from '@/api/wallet/WalletResponse';
 import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
-import { settledWithin } from '@/core/settledWithin';
+import { PAGE_OPEN_WAIT_MS, settledWithin } from '@/core/settledWithin';
 import type { ScreenContext } from '@/navigation/ScreenContext';
-
-// How long the tap that opens the page waits for the wallet before the page opens without it.
-const OPEN_WAIT_MS = 150;
 
 /**
  * The wallet page's state, the session's: the wallet of the last load (null when it failed).
@@ -25,14 +22,15 @@ export class WalletController extends Observable {
 
   /**
    * The tap that opens the page starts its load; the page opens when the wallet has come, drawn
-   * once with it, or after OPEN_WAIT_MS with its loading view. Another tap meanwhile opens nothing.
+   * once with it, or after PAGE_OPEN_WAIT_MS with its loading view. Another tap meanwhile opens
+   * nothing.
    */
   async open(context: ScreenContext): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     await settledWithin(
       this.loads.startAhead(undefined, (signal) => this.load(signal)),
-      OPEN_WAIT_MS,
+      PAGE_OPEN_WAIT_MS,
     );
     this.opening = false;
     if (context.mounted) context.push('wallet');

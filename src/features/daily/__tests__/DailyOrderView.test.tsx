@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/api/ApiService';
 import { DailyOrder } from '@/api/dailyOrders/DailyOrder';
@@ -95,7 +95,7 @@ test.each([true, false])(
     const { navigation } = await renderDaily([], offered);
     const link = screen.queryByRole('button', { name: 'My Subscriptions' });
     expect(link !== null).toBe(offered);
-    if (link) fireEvent.press(link);
+    if (link) await act(async () => fireEvent.press(link));
     expect(navigation.pushes.map((p) => p.page)).toEqual(offered ? ['subscriptions'] : []);
   },
 );

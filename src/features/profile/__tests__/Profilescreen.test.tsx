@@ -96,6 +96,6 @@ test.each([
   const { navigation } = await renderScreen(<Profilescreen />, subscriptionEntries(offered));
   const row = screen.queryByRole('button', { name: 'My Subscriptions' });
   expect(row !== null).toBe(offered);
-  if (row) fireEvent.press(row);
+  if (row) await act(async () => fireEvent.press(row));
   expect(navigation.pushes.map((p) => p.page)).toEqual(offered ? ['subscriptions'] : []);
 });

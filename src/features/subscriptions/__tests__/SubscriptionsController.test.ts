@@ -95,6 +95,43 @@ describe('loading', () => {
     ]);
   });
 
+  test('the page opens with the list its tap loaded, or after 150 ms without it; a tap meanwhile opens nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { api, controller, context } = setUp();
+      // Discovery asks for the list first.
+      await jest.advanceTimersByTimeAsync(0);
+      const answers: (() => void)[] = [];
+      api.listAnswer = () =>
+        new Promise((resolve) =>
+          answers.push(() => resolve({ kind: 'rows', rows: [subscriptionRecord()] })),
+        );
+      const listCalls = () => api.calls.filter(([name]) => name === 'list').length;
+      const before = listCalls();
+
+      const opened = controller.open(context);
+      void controller.open(context);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(context.pushes).toEqual([]);
+      answers.at(-1)?.();
+      await opened;
+      expect(context.pushes).toEqual([{ page: 'subscriptions' }]);
+      expect(controller.subscriptions).toHaveLength(1);
+      // The page takes the load its tap started.
+      await controller.loadForPage();
+      expect(listCalls()).toBe(before + 1);
+
+      const slow = controller.open(context);
+      await jest.advanceTimersByTimeAsync(149);
+      expect(context.pushes).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await slow;
+      expect(context.pushes).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the calendar is one call for the days from today on', async () => {
     const { api, controller } = setUp();
     api.daysAnswer = async () => ({ kind: 'rows', rows: [dayRecord('2025-03-07')] });
