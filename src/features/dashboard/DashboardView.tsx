@@ -1,7 +1,7 @@
 import type { BestSellerModel } from '@/api/catalogue/BestSellerModel';
 import type { CategoryModel } from '@/api/catalogue/CategoryModel';
 import { BAR_COLORS } from '@/core/MessageBars';
-import { PAGE_OPEN_WAIT_MS, settledWithin } from '@/core/settledWithin';
+import { PageOpener } from '@/core/PageOpener';
 import { useWatch } from '@/core/registryHooks';
 import { useViewState } from '@/core/inView';
 import { COLORS } from '@/core/theme';
@@ -200,7 +200,7 @@ export function DashboardView() {
     [subscribe, context],
   );
   // A category tap waiting for its products before its page opens.
-  const opening = useRef(false);
+  const [opener] = useState(() => new PageOpener());
   // The "Categories" heading tells how large the text is drawn.
   const text = useTextScale(HEADING_LINE);
   const columns = text.scale > LARGE_TEXT ? 2 : 3;
@@ -246,21 +246,16 @@ export function DashboardView() {
   }, [hasCategories, view, drawRowsAhead]);
 
   // The tile's handler stays the same function while the list adds rows and the page draws
-  // again, so that the tiles drawn already are not drawn again. The tap starts the page's load
-  // and the page opens when the products have come, drawn once with them, or after
-  // PAGE_OPEN_WAIT_MS with its loading view. Another tap meanwhile opens nothing.
+  // again, so that the tiles drawn already are not drawn again. The tap starts the page's load,
+  // and the page opens as `PageOpener` says.
   const openCategory = useCallback(
-    (category: CategoryModel) => {
-      if (opening.current) return;
-      opening.current = true;
-      const loaded = context.lookup(ProductController).openCategory(category.id);
-      void settledWithin(loaded, PAGE_OPEN_WAIT_MS).then(() => {
-        opening.current = false;
-        if (context.mounted)
-          context.push('products', { categoryId: category.id, name: category.name });
-      });
-    },
-    [context],
+    (category: CategoryModel) =>
+      void opener.open(
+        context,
+        () => context.lookup(ProductController).openCategory(category.id),
+        () => context.push('products', { categoryId: category.id, name: category.name }),
+      ),
+    [context, opener],
   );
   const renderCategory = useCallback(
     ({ item }: { item: CategoryModel }) => (

@@ -7,7 +7,7 @@ import { dialogs } from '@/core/Dialogs';
 import { LoadSlot } from '@/core/LoadSlot';
 import { SIGN_IN_BAR_MS } from '@/core/MessageBars';
 import { Observable } from '@/core/Observable';
-import { PAGE_OPEN_WAIT_MS, settledWithin } from '@/core/settledWithin';
+import { PageOpener } from '@/core/PageOpener';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 import { showChangeBar } from './changeBar';
@@ -42,7 +42,7 @@ export class SubscriptionsController extends Observable {
   private loadedOnce = false;
   private calendarShown = false;
   private readonly list = new LoadSlot();
-  private opening = false;
+  private readonly opener = new PageOpener();
   private readonly calendar = new LoadSlot<string>();
 
   constructor(
@@ -75,20 +75,13 @@ export class SubscriptionsController extends Observable {
     return this.list.fresh(undefined, (signal) => this.loadList(signal));
   }
 
-  /**
-   * The tap that opens the page starts its load; the page opens when the list has come, drawn
-   * once with it, or after PAGE_OPEN_WAIT_MS with its loading view. Another tap meanwhile opens
-   * nothing.
-   */
-  async open(context: ScreenContext): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    await settledWithin(
-      this.list.startAhead(undefined, (signal) => this.loadList(signal)),
-      PAGE_OPEN_WAIT_MS,
+  /** The tap that opens the page starts its load, and the page opens as `PageOpener` says. */
+  open(context: ScreenContext): Promise<void> {
+    return this.opener.open(
+      context,
+      () => this.list.startAhead(undefined, (signal) => this.loadList(signal)),
+      () => context.push('subscriptions'),
     );
-    this.opening = false;
-    if (context.mounted) context.push('subscriptions');
   }
 
   /** The page's load: the one started on its tap, else a fresh one. */

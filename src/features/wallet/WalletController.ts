@@ -2,7 +2,7 @@ import { ApiService } from '@/api/ApiService';
 import type { WalletResponse } from '@/api/wallet/WalletResponse';
 import { LoadSlot } from '@/core/LoadSlot';
 import { Observable } from '@/core/Observable';
-import { PAGE_OPEN_WAIT_MS, settledWithin } from '@/core/settledWithin';
+import { PageOpener } from '@/core/PageOpener';
 import type { ScreenContext } from '@/navigation/ScreenContext';
 
 /**
@@ -18,22 +18,15 @@ export class WalletController extends Observable {
   }
 
   private readonly loads = new LoadSlot();
-  private opening = false;
+  private readonly opener = new PageOpener();
 
-  /**
-   * The tap that opens the page starts its load; the page opens when the wallet has come, drawn
-   * once with it, or after PAGE_OPEN_WAIT_MS with its loading view. Another tap meanwhile opens
-   * nothing.
-   */
-  async open(context: ScreenContext): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    await settledWithin(
-      this.loads.startAhead(undefined, (signal) => this.load(signal)),
-      PAGE_OPEN_WAIT_MS,
+  /** The tap that opens the page starts its load, and the page opens as `PageOpener` says. */
+  open(context: ScreenContext): Promise<void> {
+    return this.opener.open(
+      context,
+      () => this.loads.startAhead(undefined, (signal) => this.load(signal)),
+      () => context.push('wallet'),
     );
-    this.opening = false;
-    if (context.mounted) context.push('wallet');
   }
 
   /** The page's load: the one started on its tap, else a fresh one. */
