@@ -56,9 +56,11 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   // Bodies are JSON (or a form where a route says so); plain text is refused with 400.
   app.removeContentTypeParser('text/plain');
 
-  app.addHook('onSend', async (_request, reply) => {
+  // Hooks take a callback rather than return a promise: every answer passes through them.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 
   await app.register(cors, {

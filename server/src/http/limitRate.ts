@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { waitText } from '../waitText.ts';
 import { failure } from './failure.ts';
 import type { RateLimiter } from './RateLimiter.ts';
@@ -12,10 +12,10 @@ export function limitRate(
   keyOf: (request: FastifyRequest) => string,
   message: (wait: string) => string,
 ) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const waitMs = limiter.hit(keyOf(request));
-    if (waitMs === 0) return;
-    return tooMany(reply, waitMs, message(waitText(waitMs)));
+    if (waitMs === 0) return done();
+    tooMany(reply, waitMs, message(waitText(waitMs)));
   };
 }
 
