@@ -10,7 +10,7 @@ import { HeaderPicture } from '@/core/ui/HeaderPicture';
 import { Heading } from '@/core/ui/Heading';
 import { EmptyView, ErrorView, LoadingView } from '@/core/ui/ListStateView';
 import { MaterialIcons } from '@/core/ui/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
