@@ -94,12 +94,17 @@ describe('loading the cart', () => {
   ] as const)(
     'asks for the totals without waiting for the cart, and keeps them only with a cart: %s',
     async (_name, cartReply, subtotal) => {
-      shop.override.set('/cart', { ...cartReply, delayMs: 200 });
+      shop.override.set('/cart', { ...cartReply, delayMs: 500 });
       const controller = newController();
-      const load = controller._loadCart();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(sent('/order-summary')).toHaveLength(1);
+      let ended = false;
+      const load = controller._loadCart().finally(() => (ended = true));
+      // A cold first connection can take a while on a busy machine: wait for the request itself.
+      while (sent('/order-summary').length === 0 && !ended) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect([controller.cart, controller.loading]).toEqual([null, true]);
       await load;
+      expect(sent('/order-summary')).toHaveLength(1);
       expect(controller.summary?.subtotal ?? null).toBe(subtotal);
     },
   );
