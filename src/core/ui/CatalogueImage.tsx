@@ -24,6 +24,12 @@ type Props = {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+// Addresses that have loaded in this run: a card mounted again, or another with the same picture,
+// shows it without a spinner and without drawing itself again when it comes.
+const loaded = new Set<string>();
+const firstStatus = (uri: string | null): Status =>
+  uri !== null && loaded.has(uri) ? 'loaded' : 'loading';
+
 /**
  * A catalogue picture, cached in memory and on disk, with a spinner while it loads. Drawn again
  * only when its own props change, and the picture itself not when it arrives.
@@ -39,13 +45,18 @@ export const CatalogueImage = memo(function CatalogueImage({
 }: Props) {
   const uri = path ? imageUrl(path) : null;
   // Keyed by address, so that a new path starts loading afresh.
-  const [state, setState] = useState<{ uri: string | null; status: Status }>({
+  const [state, setState] = useState<{ uri: string | null; status: Status }>(() => ({
     uri,
-    status: 'loading',
-  });
-  const status = state.uri === uri ? state.status : 'loading';
+    status: firstStatus(uri),
+  }));
+  const status = state.uri === uri ? state.status : firstStatus(uri);
   const source = useMemo(() => ({ uri: uri ?? undefined }), [uri]);
-  const onLoad = useCallback(() => setState({ uri, status: 'loaded' }), [uri]);
+  const onLoad = useCallback(() => {
+    if (uri !== null) loaded.add(uri);
+    setState((now) =>
+      now.uri === uri && now.status === 'loaded' ? now : { uri, status: 'loaded' },
+    );
+  }, [uri]);
   const onError = useCallback(() => setState({ uri, status: 'failed' }), [uri]);
 
   if (!uri || status === 'failed') {

@@ -51,4 +51,17 @@ describe('CatalogueImage', () => {
       expect(after[prop]).toBe(before[prop]);
     }
   });
+
+  test('a picture loaded once shows without a spinner wherever it is drawn again', async () => {
+    const first = await renderPicture('images/paneer.png');
+    act(() => first.UNSAFE_getByType(Image).props.onLoad({}));
+    first.unmount();
+
+    const again = await renderPicture('images/paneer.png');
+    expect(again.UNSAFE_queryByProps({ 'aria-busy': true })).toBeNull();
+    expect(screen.queryByLabelText('Loading Curd')).toBeNull();
+    // Another address still waits with a spinner.
+    again.rerender(picture('images/ghee.png'));
+    expect(again.UNSAFE_getByProps({ 'aria-busy': true })).toBeTruthy();
+  });
 });
